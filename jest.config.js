@@ -1,0 +1,9 @@
+// Unit and screen tests. Browser tests have their own config in e2e/.
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/devnode/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@noble|@scure|@ronradtke|@zxing))',
+  ],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+};
