@@ -1,4 +1,4 @@
-export const colors = {
+export const colors = Object.freeze({
   bg: '#1D1D1D',
   bg_button: '#48acf0',
   bg_text: '#FFFFFF',
@@ -8,6 +8,6 @@ export const colors = {
   card_bg: '#F9F9F9',
   card_text: '#1A1A1A',
   card_bg_text_sec: '#B4B5B0',
-} as const;
+} as const);
 
 export default colors;
