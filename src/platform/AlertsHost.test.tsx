@@ -1,0 +1,36 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import colors from '../core/colors';
+import { AlertHost, showInAppAlert } from './AlertsHost';
+
+describe('AlertHost', () => {
+  it('shows queued alerts one at a time, buttons in order, and runs the pressed one', () => {
+    const pressed: string[] = [];
+    render(<AlertHost />);
+    expect(screen.toJSON()).toBeNull();
+
+    act(() => {
+      showInAppAlert('Delete Account', 'Do you really want to delete Alice?', [
+        { text: 'Delete', style: 'destructive', onPress: () => pressed.push('delete') },
+        { text: 'Cancel', style: 'cancel', onPress: () => pressed.push('cancel') },
+      ]);
+      showInAppAlert('Second');
+    });
+    expect(screen.getByText('Delete Account')).toBeTruthy();
+    expect(screen.getByText('Do you really want to delete Alice?')).toBeTruthy();
+    const labels = screen.getAllByRole('button').map((b) => within(b).getByText(/.+/));
+    expect(labels.map((l) => l.props.children)).toEqual(['Delete', 'Cancel']);
+    expect(labels[0]).toHaveStyle({ color: colors.bg_alert });
+    expect(screen.queryByText('Second')).toBeNull();
+
+    fireEvent.press(screen.getByText('Delete'));
+    expect(pressed).toEqual(['delete']);
+    expect(screen.queryByText('Delete Account')).toBeNull();
+
+    // No buttons given: a single "OK" closes it.
+    expect(screen.getByText('Second')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.toJSON()).toBeNull();
+  });
+});
