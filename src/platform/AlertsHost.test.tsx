@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import colors from '../core/colors';
+import { colors } from '../core/colors';
 import { AlertHost, showInAppAlert } from './AlertsHost';
 
 describe('AlertHost', () => {

@@ -1,8 +1,8 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import colors from '../core/colors';
-import fonts from '../core/fonts';
+import { colors } from '../core/colors';
+import { fonts } from '../core/fonts';
 import type { AlertButton } from './Alerts';
 
 type ShownAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
