@@ -1,0 +1,34 @@
+import React from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { colors } from '../core/colors';
+import { fonts } from '../core/fonts';
+import { NetworkProtocols } from '../core/networks';
+
+export type AddressTextProps = {
+  address: string;
+  protocol?: string;
+  short?: boolean;
+  style?: StyleProp<TextStyle>;
+};
+
+/** First six, an ellipsis, last six; short addresses repeat characters on purpose. */
+export function shortAddress(address: string): string {
+  return `${address.slice(0, 6)}\u2026${address.slice(-6)}`;
+}
+
+/** The address line; a caller may place it but not change its font, size or colour. */
+export function AddressText({ address, protocol = NetworkProtocols.SUBSTRATE, short = false, style }: AddressTextProps) {
+  const prefix = protocol === NetworkProtocols.ETHEREUM ? '0x' : '';
+  return (
+    <Text numberOfLines={1} ellipsizeMode="middle" style={[style, styles.text]}>
+      {prefix}
+      {short ? shortAddress(address) : address}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { color: colors.bg_text_sec, fontFamily: fonts.regular, fontSize: 12 },
+});
+
+export default AddressText;

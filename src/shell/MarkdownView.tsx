@@ -1,0 +1,20 @@
+import React, { memo } from 'react';
+import { StyleSheet } from 'react-native';
+import Markdown, { type MarkdownProps } from '@ronradtke/react-native-markdown-display';
+import { colors } from '../core/colors';
+import { fonts } from '../core/fonts';
+
+export type MarkdownViewProps = MarkdownProps;
+
+/** Markdown in the app's colours; a caller's `style` replaces the whole style set. */
+export const MarkdownView = memo(function MarkdownView(props: MarkdownViewProps) {
+  return <Markdown style={markdownStyles} {...props} />;
+});
+
+const markdownStyles = StyleSheet.create({
+  text: { color: colors.card_bg, fontFamily: fonts.regular, fontSize: 14, marginTop: 10 },
+  bullet_list_icon: { color: colors.card_bg, fontFamily: fonts.bold, marginRight: 3, marginTop: 19 },
+  ordered_list_icon: { color: colors.card_bg, marginRight: 3, marginTop: 19 },
+});
+
+export default MarkdownView;

@@ -1,0 +1,46 @@
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { qrCode } from '../core/KeyBridge';
+
+export type QrCodeImageProps = {
+  data: string;
+  size?: number;
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The QR code of `data`; only the image made for the current `data` is ever shown. */
+export function QrCodeImage({ data, size, height, style }: QrCodeImageProps) {
+  const { width } = useWindowDimensions();
+  const [image, setImage] = useState<string | null>(null);
+
+  useEffect(() => {
+    // A result for an earlier `data`, or one arriving after removal, is dropped.
+    let current = true;
+    qrCode(data).then(
+      (uri: string) => {
+        if (current) setImage(uri);
+      },
+      (error: unknown) => {
+        if (current) console.warn('QR code could not be drawn', error);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [data]);
+
+  const side = size || width - 80;
+  const boxHeight = height || width - 40;
+  return (
+    <View style={[styles.box, { flexBasis: boxHeight, height: boxHeight }, style]}>
+      {image ? <Image source={{ uri: image }} style={{ height: side, width: side }} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', backgroundColor: 'transparent', flex: 1, justifyContent: 'center' },
+});
+
+export default QrCodeImage;
