@@ -1,0 +1,13 @@
+import { AppRegistry, LogBox, Platform } from 'react-native';
+import App from './src/shell/App';
+
+LogBox.ignoreLogs(['isMounted(...) is deprecated', 'Module RCTImageLoader']);
+
+AppRegistry.registerComponent('Sorvalen', () => App);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication('Sorvalen', { rootTag: document.getElementById('root') });
+} else {
+  // Expo's native host starts the component registered as "main".
+  AppRegistry.registerComponent('main', () => App);
+}

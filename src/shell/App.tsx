@@ -1,0 +1,26 @@
+import React from 'react';
+import { StatusBar } from 'expo-status-bar';
+import { NavigationContainer } from '@react-navigation/native';
+import { MenuProvider } from 'react-native-popup-menu';
+import { AlertHost } from '../platform/Alerts';
+import { type Container, StoreProvider } from '../platform/StateContainer';
+import Background from './Background';
+import { MainTabs } from './navigators';
+
+// One instance of each store for the app's life.
+const stores: Container<object>[] = [];
+
+export default function App() {
+  return (
+    <StoreProvider stores={stores}>
+      <MenuProvider backHandler>
+        <StatusBar style="light" />
+        <Background />
+        <NavigationContainer>
+          <MainTabs />
+        </NavigationContainer>
+        <AlertHost />
+      </MenuProvider>
+    </StoreProvider>
+  );
+}

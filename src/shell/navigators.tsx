@@ -1,0 +1,178 @@
+import React from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { HeaderBackButton } from '@react-navigation/elements';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import colors from '../core/colors';
+import fonts from '../core/fonts';
+import Security from './Security';
+import SecurityHeader from './SecurityHeader';
+
+/**
+ * What each screen declares: its title and the label of the back button that
+ * leads back to it. The signer's headers hide the title.
+ */
+export const screenTitles: Record<string, { title?: string; backTitle?: string }> = {
+  Loading: { title: 'Add Account', backTitle: 'Back' },
+  TermsAndConditions: { title: 'Terms and conditions', backTitle: 'Back' },
+  PrivacyPolicy: { title: 'Privacy policy', backTitle: 'Back' },
+  AccountList: { title: 'Accounts' },
+  AccountNetworkChooser: { title: 'Choose a network', backTitle: 'Back' },
+  AccountNew: { title: 'New Account', backTitle: 'Back' },
+  AccountRecover: { title: 'Recover Account', backTitle: 'Back' },
+  AccountBackup: { title: 'Account Backup' },
+  AccountPin: {},
+  QrScanner: { title: 'Transaction Details', backTitle: 'Scanner' },
+  AccountUnlockAndSign: {},
+  MessageDetails: { title: 'Transaction Details', backTitle: 'Transaction details' },
+  TxDetails: { title: 'Transaction Details', backTitle: 'Transaction details' },
+  SignedTx: { title: 'Signed Transaction' },
+  SignedMessage: { title: 'Signed Message' },
+  About: { title: 'About', backTitle: 'Back' },
+  AccountDetails: { title: 'Account Details' },
+  AccountUnlock: {},
+  AccountEdit: { title: 'Edit Account' },
+  IdentityList: {},
+  TokenList: {},
+  TokenDetails: { title: 'Token Details' },
+  ReceivedTokenList: {},
+};
+
+const backTitleStyle = { fontSize: 20, fontFamily: fonts.semiBold };
+
+export const defaultHeaderOptions: StackNavigationOptions = {
+  headerTintColor: colors.card_bg,
+  headerRight: () => <SecurityHeader />,
+  headerStyle: {
+    backgroundColor: colors.bg,
+    height: 60,
+    paddingTop: 0,
+    paddingBottom: 0,
+    borderBottomWidth: 0.5,
+    borderBottomColor: colors.bg_text_sec,
+  },
+  headerStatusBarHeight: 0,
+  headerTitle: () => null,
+  headerBackTitleStyle: backTitleStyle,
+  headerBackButtonDisplayMode: 'default',
+};
+
+/** The back button labelled "Back" for a header's left side. */
+export function HeaderLeftBack({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  return (
+    <HeaderBackButton
+      label="Back"
+      tintColor={colors.card_bg}
+      labelStyle={backTitleStyle}
+      displayMode="default"
+      onPress={() => navigation.goBack()}
+    />
+  );
+}
+
+/**
+ * Header options of a signer screen: the shared options, plus the label that
+ * the screen below it declares as its back title.
+ */
+function signerScreenOptions({
+  route,
+  navigation,
+}: {
+  route: { key: string; name: string };
+  navigation: NavigationProp<ParamListBase>;
+}): StackNavigationOptions {
+  const { routes } = navigation.getState();
+  const index = routes.findIndex((r) => r.key === route.key);
+  const below = index > 0 ? routes[index - 1].name : undefined;
+  const title = screenTitles[route.name]?.title;
+  return {
+    ...defaultHeaderOptions,
+    title,
+    headerBackTitle: below ? screenTitles[below]?.backTitle ?? '' : undefined,
+  };
+}
+
+// Stand-in while a screen is being built; every use goes once its screen lands.
+function NotBuilt() {
+  return null;
+}
+
+const Signer = createStackNavigator();
+const SecurityStackNav = createStackNavigator();
+const Toc = createStackNavigator();
+const Welcome = createStackNavigator();
+const Token = createStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+function SecurityStack() {
+  return (
+    <SecurityStackNav.Navigator screenOptions={signerScreenOptions}>
+      <SecurityStackNav.Screen
+        name="Security"
+        component={Security}
+        options={({ navigation }) => ({
+          headerLeft: () => <HeaderLeftBack navigation={navigation} />,
+          headerRight: () => null,
+        })}
+      />
+    </SecurityStackNav.Navigator>
+  );
+}
+
+function TocAndPrivacyPolicy() {
+  return (
+    <Toc.Navigator screenOptions={signerScreenOptions}>
+      {/* TermsAndConditions, PrivacyPolicy */}
+      <Toc.Screen name="TermsAndConditions" component={NotBuilt} />
+    </Toc.Navigator>
+  );
+}
+
+function WelcomeStack() {
+  return (
+    <Welcome.Navigator screenOptions={signerScreenOptions}>
+      {/* AccountList first, then the account and signing screens in table order */}
+      <Welcome.Screen name="AccountList" component={NotBuilt} />
+    </Welcome.Navigator>
+  );
+}
+
+/** The signer: start screen, security note, terms, and every account and signing screen. */
+export function SignerStack() {
+  return (
+    <Signer.Navigator screenOptions={{ ...defaultHeaderOptions, headerShown: false }}>
+      {/* Loading first */}
+      <Signer.Screen name="Loading" component={NotBuilt} />
+      <Signer.Screen name="Security" component={SecurityStack} />
+      <Signer.Screen name="TocAndPrivacyPolicy" component={TocAndPrivacyPolicy} />
+      <Signer.Screen name="Welcome" component={WelcomeStack} />
+    </Signer.Navigator>
+  );
+}
+
+export function TokenStack() {
+  return (
+    <Token.Navigator>
+      {/* IdentityList first, then TokenList, TokenDetails, ReceivedTokenList */}
+      <Token.Screen name="IdentityList" component={NotBuilt} />
+    </Token.Navigator>
+  );
+}
+
+function tabIcon(name: React.ComponentProps<typeof MaterialIcons>['name']) {
+  function TabIcon({ color, size }: { color: string; size: number }) {
+    return <MaterialIcons name={name} color={color} size={size} />;
+  }
+  return TabIcon;
+}
+
+export function MainTabs() {
+  return (
+    // Each tab's stack draws its own header.
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="Token" component={TokenStack} options={{ tabBarIcon: tabIcon('toll') }} />
+      <Tabs.Screen name="Signer" component={SignerStack} options={{ tabBarIcon: tabIcon('vpn-key') }} />
+    </Tabs.Navigator>
+  );
+}
