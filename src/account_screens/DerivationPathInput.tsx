@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, TouchableOpacity, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import colors from '../core/colors';
+import { colors } from '../core/colors';
 import { parseDerivationPath } from '../core/suri';
-import TextField from '../shell/TextField';
+import { TextField } from '../shell/TextField';
 
 export interface DerivationPathChange {
   derivationPassword: string;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import TextField from '../shell/TextField';
+import { TextField } from '../shell/TextField';
 
 export type PinFieldProps = React.ComponentProps<typeof TextField>;
 
