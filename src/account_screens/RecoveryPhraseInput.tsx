@@ -10,7 +10,7 @@ import {
 
 import { colors } from '../core/colors';
 import { fonts } from '../core/fonts';
-import TextField, { type TextFieldProps } from '../shell/TextField';
+import { TextField, type TextFieldProps } from '../shell/TextField';
 import { applySuggestion, suggestionsFor } from './phraseSuggestions';
 
 export type RecoveryPhraseInputProps = Omit<TextFieldProps, 'value' | 'onChangeText'> & {
