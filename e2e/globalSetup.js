@@ -1,14 +1,12 @@
 // Exports the web build once, serves it on a free local port, and starts the
 // local chain node the identity tab reads from. Workers read the addresses
 // from the environment.
-const { spawn, execFileSync } = require('child_process');
+const { spawn } = require('child_process');
 const fs = require('fs');
-const http = require('http');
 const path = require('path');
 const readline = require('readline');
 const { findChromium } = require('./chromium');
-
-const root = path.resolve(__dirname, '..');
+const { root, exportWeb, serve } = require('../scripts/lib');
 
 function startDevNode(port) {
   const script = path.join(root, 'devnode', 'server.ts');
@@ -31,40 +29,6 @@ function startDevNode(port) {
   });
 }
 
-function exportBuild(outDir, env) {
-  execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.svg': 'image/svg+xml',
-};
-
-/** A static server for the export; unknown paths get index.html, as a single-page app wants. */
-function serve(dir, port = 0, host = '127.0.0.1') {
-  const base = path.resolve(dir);
-  const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = path.resolve(base, '.' + urlPath);
-    if (!file.startsWith(base + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(base, 'index.html');
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] || 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
-}
-
 async function freePort() {
   const server = await serve(__dirname);
   const { port } = server.address();
@@ -82,7 +46,7 @@ module.exports = async function globalSetup() {
   const node = await startDevNode(nodePort);
   const endpoint = `ws://127.0.0.1:${nodePort}/`;
   if (!reuse) {
-    exportBuild(outDir, { EXPO_PUBLIC_NODE_ENDPOINT: endpoint });
+    exportWeb(outDir, { EXPO_PUBLIC_NODE_ENDPOINT: endpoint });
     fs.writeFileSync(portFile, String(nodePort));
   }
   const server = await serve(outDir);
@@ -91,4 +55,3 @@ module.exports = async function globalSetup() {
   globalThis.__E2E__ = { server, node };
 };
 
-module.exports.serve = serve;

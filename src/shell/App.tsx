@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { AlertHost } from '../platform/Alerts';
 import { type Container, StoreProvider } from '../platform/StateContainer';
-import Background from './Background';
+import { Background } from './Background';
 import { MainTabs } from './navigators';
 
 // One instance of each store for the app's life.

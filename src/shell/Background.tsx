@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import colors from '../core/colors';
+import { colors } from '../core/colors';
 
 /** The app's background, drawn beneath the content that follows it. */
 export function Background() {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
-import colors from '../core/colors';
-import fonts from '../core/fonts';
+import { colors } from '../core/colors';
+import { fonts } from '../core/fonts';
 
 export function Security() {
   return (

@@ -2,8 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import colors from '../core/colors';
-import fonts from '../core/fonts';
+import { colors } from '../core/colors';
+import { fonts } from '../core/fonts';
 import { netInfoMonitor, type NetworkMonitor } from '../platform/NetworkMonitor';
 
 type Props = { monitor?: NetworkMonitor };

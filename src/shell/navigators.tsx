@@ -4,10 +4,10 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import colors from '../core/colors';
-import fonts from '../core/fonts';
-import Security from './Security';
-import SecurityHeader from './SecurityHeader';
+import { colors } from '../core/colors';
+import { fonts } from '../core/fonts';
+import { Security } from './Security';
+import { SecurityHeader } from './SecurityHeader';
 
 /**
  * What each screen declares: its title and the label of the back button that
@@ -105,7 +105,7 @@ const Welcome = createStackNavigator();
 const Token = createStackNavigator();
 const Tabs = createBottomTabNavigator();
 
-function SecurityStack() {
+export function SecurityStack() {
   return (
     <SecurityStackNav.Navigator screenOptions={signerScreenOptions}>
       <SecurityStackNav.Screen
