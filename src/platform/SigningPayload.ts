@@ -35,7 +35,6 @@ export interface SigningPayload {
 }
 
 /** A decoded version-3 extrinsic signing payload of a Substrate chain. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class SigningPayload extends SigningPayloadBase {
   /** The chain's genesis hash, "0x" and 64 lower-case hex digits: the network key. */
   genesisHashHex(): string {
