@@ -1,0 +1,82 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PinField } from '../account_screens/PinField';
+import { colors } from '../core/colors';
+import { fonts } from '../core/fonts';
+import { Background } from '../shell/Background';
+
+export const WRONG_PIN = 'Wrong pin, please try again';
+
+export type PinUnlockViewProps = {
+  /**
+   * True when the PIN is accepted, false when it is refused. A rejection means the
+   * PIN was right but the action after it failed: its message is shown in the line.
+   */
+  checkPin: (pin: string) => Promise<boolean>;
+  /** Called after each accepted PIN. */
+  navigate: () => void;
+};
+
+/** The PIN entry of the unlock screens: checks from the fourth character, the wrong-PIN line from the sixth. */
+export function PinUnlockView({ checkPin, navigate }: PinUnlockViewProps) {
+  const [pin, setPin] = useState('');
+  const [line, setLine] = useState('');
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onChangeText = async (text: string) => {
+    setPin(text);
+    if (text.length < 4) return;
+    let accepted: boolean;
+    try {
+      accepted = await checkPin(text);
+    } catch (e) {
+      if (mounted.current) setLine(e instanceof Error ? e.message : String(e));
+      return;
+    }
+    // The screen may be gone already: an earlier check of the same right PIN navigated.
+    if (!mounted.current) return;
+    if (accepted) navigate();
+    // Once shown, the line stays until the screen is left.
+    else if (text.length > 5) setLine(WRONG_PIN);
+  };
+
+  return (
+    <View style={styles.body}>
+      <Background />
+      <Text style={styles.title}>UNLOCK ACCOUNT</Text>
+      <Text style={styles.wrongPin} role="alert">
+        {line}
+      </Text>
+      <Text style={styles.pinLabel}>PIN</Text>
+      <PinField autoFocus value={pin} onChangeText={onChangeText} testID="unlock-pin" aria-label="PIN" />
+    </View>
+  );
+}
+
+export default PinUnlockView;
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: colors.bg, padding: 20, overflow: 'hidden' },
+  title: {
+    textAlign: 'center',
+    color: colors.bg_text_sec,
+    fontFamily: fonts.bold,
+    fontSize: 24,
+    paddingBottom: 20,
+  },
+  wrongPin: {
+    textAlign: 'center',
+    color: colors.bg_alert,
+    fontFamily: fonts.bold,
+    fontSize: 12,
+    paddingBottom: 20,
+  },
+  pinLabel: { color: colors.bg_text_sec, fontFamily: fonts.bold, fontSize: 18, paddingBottom: 10 },
+});
