@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { colors } from '../core/colors';
@@ -47,7 +47,9 @@ export function AccountCandidatePicker({ network, derivationPath, derivationPass
   const [shown, setShown] = useState<Shown>({ id: 0, icons: [], network: null, derivationPath: '', derivationPassword: '' });
   const [running, setRunning] = useState(false);
   const latestProps = useRef({ network, derivationPath, derivationPassword, onSelect });
-  latestProps.current = { network, derivationPath, derivationPassword, onSelect };
+  useLayoutEffect(() => {
+    latestProps.current = { network, derivationPath, derivationPassword, onSelect };
+  });
   const lastStarted = useRef(0);
   const mounted = useRef(false);
 
@@ -79,8 +81,7 @@ export function AccountCandidatePicker({ network, derivationPath, derivationPass
     }
   }, []);
 
-  const debouncedRefreshIcons = useMemo(() => debounce(refreshIcons, REFRESH_DELAY_MS), [refreshIcons]);
-
+  const debouncedRefreshIcons = useRef<(() => void) | null>(null);
   useEffect(() => {
     mounted.current = true;
     refreshIcons();
@@ -95,8 +96,9 @@ export function AccountCandidatePicker({ network, derivationPath, derivationPass
       firstSettings.current = false;
       return;
     }
-    debouncedRefreshIcons();
-  }, [network, derivationPath, derivationPassword, debouncedRefreshIcons]);
+    debouncedRefreshIcons.current ??= debounce(refreshIcons, REFRESH_DELAY_MS);
+    debouncedRefreshIcons.current();
+  }, [network, derivationPath, derivationPassword, refreshIcons]);
 
   const current =
     !running &&
