@@ -1,0 +1,109 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { accountId } from '../core/account';
+import { AccountStore } from '../core/AccountStore';
+import { colors } from '../core/colors';
+import { fonts } from '../core/fonts';
+import { SignedTxStore } from '../core/SignedTxStore';
+import { alert } from '../platform/Alerts';
+import { useStore } from '../platform/StateContainer';
+import { PopupMenu, type PopupMenuItem } from '../shell/PopupMenu';
+import { QrCodeImage } from '../shell/QrCodeImage';
+import { AccountTile } from './AccountTile';
+
+type MenuValue = 'AccountEdit' | 'AccountPin' | 'AccountBackup' | 'AccountDelete';
+
+const menuItems: PopupMenuItem<MenuValue>[] = [
+  { value: 'AccountEdit', text: 'Edit' },
+  { value: 'AccountPin', text: 'Change Pin' },
+  { value: 'AccountBackup', text: 'View Recovery Phrase' },
+  { value: 'AccountDelete', text: 'Delete', textStyle: { color: colors.bg_alert } },
+];
+
+type ViewProps = {
+  accounts: AccountStore;
+  txStore: SignedTxStore;
+  navigation: NavigationProp<ParamListBase>;
+};
+
+function AccountDetailsView({ accounts, txStore, navigation }: ViewProps) {
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const selected = accounts.getSelected();
+        if (!selected) return;
+        // The records are only loaded here; nothing of them is shown, and a failure changes nothing.
+        Promise.resolve()
+          .then(() => txStore.loadTxsForAccount(selected))
+          .catch(() => undefined);
+      }),
+    [navigation, accounts, txStore],
+  );
+
+  const onDelete = () => {
+    const account = accounts.getSelected();
+    if (!account) return;
+    alert(
+      'Delete Account',
+      `Do you really want to delete ${account.name || account.address}?\nThis account can only be recovered with its associated recovery phrase.`,
+      [
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: () => {
+            accounts.deleteAccount(account).catch((error: unknown) => {
+              console.warn('The account could not be removed from storage', error instanceof Error ? error.message : error);
+            });
+            navigation.navigate('AccountList');
+          },
+        },
+        { text: 'Cancel', style: 'cancel' },
+      ],
+    );
+  };
+
+  const onMenuSelect = (value: MenuValue) => {
+    if (value === 'AccountEdit') navigation.navigate('AccountEdit');
+    else navigation.navigate('AccountUnlock', { next: value, onDelete });
+  };
+
+  const account = accounts.getSelected();
+  if (!account) return null;
+  let qrData: string | null = null;
+  try {
+    qrData = accountId(account);
+  } catch {
+    // Only a record without a valid id gets here; it is shown without its code.
+  }
+
+  return (
+    <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+      <View style={styles.header}>
+        <Text style={styles.heading}>ACCOUNT</Text>
+        <PopupMenu menuTriggerIconName="more-vert" menuItems={menuItems} onSelect={onMenuSelect} />
+      </View>
+      <AccountTile title={account.name} address={account.address} networkKey={account.networkKey} />
+      <View style={styles.qr}>{qrData ? <QrCodeImage data={qrData} /> : null}</View>
+    </ScrollView>
+  );
+}
+
+/** The selected account with its account QR code and its menu of actions. */
+export function AccountDetails({ navigation }: StackScreenProps<ParamListBase>) {
+  const accounts = useStore(AccountStore);
+  const txStore = useStore(SignedTxStore);
+  return <AccountDetailsView accounts={accounts} txStore={txStore} navigation={navigation} />;
+}
+
+export default AccountDetails;
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: colors.bg },
+  content: { padding: 20 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 20 },
+  heading: { fontFamily: fonts.bold, fontSize: 18, color: colors.bg_text_sec },
+  qr: { marginTop: 20, backgroundColor: colors.card_bg, alignItems: 'center' },
+});

@@ -1,0 +1,48 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { AccountStore } from '../core/AccountStore';
+import { colors } from '../core/colors';
+import { fonts } from '../core/fonts';
+import { useStore } from '../platform/StateContainer';
+import { TextField } from '../shell/TextField';
+import { AccountTile } from './AccountTile';
+
+/** Renames the selected account; every change of the name is stored at once. */
+export function AccountEdit() {
+  const accounts = useStore(AccountStore);
+  const account = accounts.getSelected();
+  if (!account) return null;
+
+  const onChangeText = (name: string) => {
+    accounts.updateSelected({ name });
+    const selected = accounts.getSelected();
+    // A failed write keeps the new name in memory; the store logs it.
+    if (selected) accounts.save(selected).catch(() => undefined);
+  };
+
+  return (
+    <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+      <Text style={styles.heading}>EDIT ACCOUNT</Text>
+      <AccountTile title={account.name} address={account.address} networkKey={account.networkKey} />
+      <Text style={styles.label}>ACCOUNT NAME</Text>
+      <TextField value={account.name} placeholder="New name" onChangeText={onChangeText} style={styles.field} />
+    </ScrollView>
+  );
+}
+
+export default AccountEdit;
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: colors.bg },
+  content: { padding: 20 },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: 24,
+    textAlign: 'center',
+    color: colors.bg_text_sec,
+    paddingBottom: 20,
+  },
+  label: { fontFamily: fonts.bold, fontSize: 18, color: colors.bg_text_sec, paddingTop: 20, paddingBottom: 10 },
+  field: { marginBottom: 40 },
+});

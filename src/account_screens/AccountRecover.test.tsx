@@ -1,0 +1,152 @@
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { AccountStore } from '../core/AccountStore';
+import { substrateAddress } from '../core/KeyBridge';
+import { FakeAlerts } from '../platform/AlertsFake';
+import { MemoryPlainStore } from '../platform/PlainStoreFake';
+import { MemorySecureStore } from '../platform/SecureStoreFake';
+import { StoreProvider } from '../platform/StateContainer';
+import { AccountRecover } from './AccountRecover';
+
+jest.mock('../core/KeyBridge', () => ({
+  substrateAddress: jest.fn(),
+  brainWalletAddress: jest.fn(),
+  blockiesIcon: jest.fn(),
+  encryptData: jest.fn(),
+  decryptData: jest.fn(),
+}));
+
+const mockAddress = substrateAddress as jest.MockedFunction<typeof substrateAddress>;
+const PHRASE = 'bottom drive obey lake curtain smoke basket hold race lonely fit walk';
+const KUSAMA_PREFIX = 2;
+
+type Deferred = { suri: string; resolve: (address: string) => void; reject: (e: Error) => void };
+let calls: Deferred[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  calls = [];
+  mockAddress.mockReset().mockImplementation(
+    (suri) => new Promise<string>((resolve, reject) => calls.push({ suri, resolve, reject })),
+  );
+});
+afterEach(() => jest.useRealTimers());
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+const Stack = createStackNavigator();
+const Start = () => <Text>start</Text>;
+const PinScreen = () => <Text>pin screen</Text>;
+
+async function openRecover() {
+  const accounts = new AccountStore({ secureStore: new MemorySecureStore(), plainStore: new MemoryPlainStore() });
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  render(
+    <StoreProvider stores={[accounts]}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          <Stack.Screen name="Start" component={Start} />
+          <Stack.Screen name="AccountRecover" component={AccountRecover} />
+          <Stack.Screen name="AccountPin" component={PinScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </StoreProvider>,
+  );
+  await settle();
+  // Opened over a first screen, so that going back removes it as the back button does.
+  await act(async () => navigation.navigate('AccountRecover'));
+  await settle();
+  return { accounts, navigation };
+}
+
+function typePhrase(text: string) {
+  fireEvent.changeText(screen.getByTestId('recovery-phrase'), text);
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('AccountRecover', () => {
+  it('derives once, 200 ms after the last change, from the text then present', async () => {
+    const { accounts } = await openRecover();
+    typePhrase('bottom');
+    await advance(100);
+    typePhrase('bottom drive');
+    await advance(150);
+    typePhrase(PHRASE);
+    await advance(199);
+    expect(mockAddress).not.toHaveBeenCalled();
+    await advance(1);
+    expect(mockAddress).toHaveBeenCalledTimes(1);
+    expect(mockAddress).toHaveBeenCalledWith(`${PHRASE}///`, KUSAMA_PREFIX);
+
+    calls[0].resolve('kusama-address');
+    await settle();
+    expect(accounts.getNew()).toMatchObject({ address: 'kusama-address', seedPhrase: PHRASE, validBip39Seed: true });
+    expect(screen.getByText('kusama-address')).toBeTruthy();
+    expect(screen.getByText('bip39')).toBeTruthy();
+  });
+
+  it('lets only the latest derivation write the account, whatever order they complete in', async () => {
+    const { accounts } = await openRecover();
+    typePhrase(PHRASE);
+    await advance(200);
+    typePhrase(`${PHRASE} `);
+    await advance(200);
+    expect(calls.map((c) => c.suri)).toEqual([`${PHRASE}///`, `${PHRASE} ///`]);
+
+    calls[1].resolve('latest-address');
+    await settle();
+    calls[0].resolve('stale-address');
+    await settle();
+    expect(accounts.getNew()).toMatchObject({ address: 'latest-address', seedPhrase: `${PHRASE} ` });
+  });
+
+  it.each([
+    ['in the key module', 200],
+    ['in its 200 ms wait', 50],
+  ])('leaves the account empty when the screen is removed while a derivation is pending %s', async (_where, wait) => {
+    const { accounts, navigation } = await openRecover();
+    await act(async () => accounts.updateNew({ name: 'half done' }));
+    typePhrase(PHRASE);
+    await advance(wait);
+    await act(async () => navigation.goBack());
+    await settle();
+    await advance(200);
+    calls.forEach((c) => c.resolve('late-address'));
+    await settle();
+    expect(accounts.getNew()).toMatchObject({ address: '', name: '', seed: '', seedPhrase: '' });
+  });
+
+  it('warns about a trailing space before the PIN screen', async () => {
+    const alerts = new FakeAlerts().install();
+    try {
+      await openRecover();
+      typePhrase(`${PHRASE} `);
+      await advance(200);
+      calls[0].resolve('kusama-address');
+      await settle();
+      fireEvent.press(screen.getByText('Next Step'));
+      expect(alerts.last).toMatchObject({ title: 'Warning', message: 'Extra whitespace found.' });
+      expect(alerts.last?.buttons.map((b) => [b.text, b.style])).toEqual([
+        ['I understand the risks', 'default'],
+        ['Back', 'cancel'],
+      ]);
+      await act(async () => alerts.press('I understand the risks'));
+      expect(screen.getByText('pin screen')).toBeTruthy();
+    } finally {
+      alerts.uninstall();
+    }
+  });
+});
