@@ -1,0 +1,189 @@
+import { Container } from '../platform/StateContainer';
+import { accountId, empty, SECRET_FIELDS, type Account } from './account';
+import { decryptData, encryptData } from './KeyBridge';
+import { createPersistence, type Persistence, type StorageAdapters } from './Persistence';
+import { parseSURI } from './suri';
+
+export interface AccountStoreState {
+  accounts: Map<string, Account>;
+  newAccount: Account;
+  selected: string | undefined;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function byName(a: Account, b: Account): number {
+  if (a.name < b.name) return -1;
+  if (a.name > b.name) return 1;
+  return 0;
+}
+
+/**
+ * Every account of the app, the account being created and the selected one.
+ * Records are handed out as they are held, so a change through any holder is
+ * seen by all of them.
+ */
+export class AccountStore extends Container<AccountStoreState> {
+  private readonly persistence: Persistence;
+
+  constructor(adapters: StorageAdapters = {}) {
+    super();
+    this.persistence = createPersistence(adapters);
+    this.state = { accounts: new Map(), newAccount: empty(), selected: undefined };
+    void this.refreshList();
+  }
+
+  async select(account: Account): Promise<void> {
+    await this.setState({ selected: accountId(account) });
+  }
+
+  updateNew(fields: Partial<Account>): void {
+    // Laid over the record as it is when this change applies, so queued updates compose.
+    void this.setState((state) => ({ newAccount: { ...state.newAccount, ...fields } }));
+  }
+
+  getNew(): Account {
+    return this.state.newAccount;
+  }
+
+  /**
+   * Encrypts and writes the account being created, then lists it. When that
+   * fails nothing is listed and `newAccount` keeps its secret for another try.
+   */
+  async submitNew(pin: string): Promise<void> {
+    const account = this.state.newAccount;
+    if (!account.seed) return;
+    const id = accountId(account);
+    const copy = { ...account };
+    try {
+      await this.write(copy, pin);
+    } catch (error) {
+      console.warn(`Saving the new account failed: ${errorText(error)}`);
+      throw new Error(`Couldn't save the account (${errorText(error)}). Please try again.`, { cause: error });
+    }
+    // The listed record is the one the screens hold, now locked like the copy that was written.
+    this.deleteSensitiveData(account);
+    account.encryptedSeed = copy.encryptedSeed;
+    account.updatedAt = copy.updatedAt;
+    this.state.accounts.set(id, account);
+    this.notify();
+    await this.setState({ newAccount: empty() });
+  }
+
+  update(record: Account): void {
+    const id = accountId(record);
+    let stored = this.state.accounts.get(id);
+    if (!stored) {
+      stored = record;
+      this.state.accounts.set(id, stored);
+    }
+    Object.assign(stored, record);
+    this.notify();
+  }
+
+  updateSelected(fields: Partial<Account>): void {
+    const selected = this.getSelected();
+    if (!selected) throw new Error('No account is selected.');
+    Object.assign(selected, fields);
+    this.update(selected);
+  }
+
+  refreshList(): Promise<void> {
+    void this.persistence.loadAccounts().then(
+      (records) => {
+        const accounts = new Map<string, Account>();
+        for (const record of records) {
+          try {
+            accounts.set(accountId(record), record);
+          } catch {
+            // Left in storage untouched; one bad record must not hide the others.
+            console.warn(`Skipped a stored account that has no valid id (network key ${String(record?.networkKey)})`);
+          }
+        }
+        void this.setState({ accounts });
+      },
+      (error) => console.warn(`Loading the accounts failed: ${errorText(error)}`),
+    );
+    return Promise.resolve();
+  }
+
+  /** Encrypts under the PIN if given, locks the record in place and writes it. Never fails. */
+  async save(account: Account, pin: string | null = null): Promise<void> {
+    try {
+      await this.write(account, pin);
+    } catch (error) {
+      console.warn(`Saving the account failed: ${errorText(error)}`);
+    }
+  }
+
+  async deleteAccount(account: Account): Promise<void> {
+    const id = accountId(account);
+    this.state.accounts.delete(id);
+    this.notify();
+    await this.persistence.deleteAccount(account);
+  }
+
+  async unlockAccount(account: Account | null | undefined, pin: string): Promise<boolean> {
+    if (!account?.encryptedSeed) return false;
+    try {
+      const seed = await decryptData(account.encryptedSeed, pin);
+      const { phrase, derivePath, password } = parseSURI(seed);
+      const id = accountId(account);
+      Object.assign(account, { seed, seedPhrase: phrase, derivationPath: derivePath, derivationPassword: password });
+      this.state.accounts.set(id, account);
+      this.notify();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  deleteSensitiveData(account: Account): Account {
+    for (const field of SECRET_FIELDS) delete account[field];
+    return account;
+  }
+
+  lockAccount(account: Account): void {
+    const id = accountId(account);
+    if (!this.state.accounts.has(id)) return;
+    this.deleteSensitiveData(account);
+    this.state.accounts.set(id, account);
+    this.notify();
+  }
+
+  async checkPinForSelected(pin: string): Promise<string | false> {
+    const selected = this.getSelected();
+    if (!selected?.encryptedSeed) return false;
+    return decryptData(selected.encryptedSeed, pin);
+  }
+
+  getById(record: Pick<Account, 'address' | 'networkKey'>): Account {
+    return this.state.accounts.get(accountId(record)) ?? empty(record.address, record.networkKey);
+  }
+
+  getByAddress(address: string): Account | undefined {
+    const wanted = address.toLowerCase();
+    return this.getAccounts().find((account) => account.address.toLowerCase() === wanted);
+  }
+
+  getSelected(): Account | undefined {
+    const { selected, accounts } = this.state;
+    return selected === undefined ? undefined : accounts.get(selected);
+  }
+
+  getAccounts(): Account[] {
+    return [...this.state.accounts.values()].filter((account) => account.networkKey).sort(byName);
+  }
+
+  // The steps of `save`, failing instead of logging.
+  private async write(account: Account, pin: string | null): Promise<void> {
+    if (pin && account.seed) {
+      account.encryptedSeed = await encryptData(account.seed, pin);
+    }
+    this.deleteSensitiveData(account);
+    account.updatedAt = Date.now();
+    await this.persistence.saveAccount(account);
+  }
+}
