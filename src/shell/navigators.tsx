@@ -5,9 +5,13 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { colors } from '../core/colors';
+import { AccountDetails } from '../account_screens/AccountDetails';
+import { AccountEdit } from '../account_screens/AccountEdit';
+import { AccountRecover } from '../account_screens/AccountRecover';
 import { fonts } from '../core/fonts';
 import { Security } from './Security';
 import { SecurityHeader } from './SecurityHeader';
+import { AccountUnlock } from '../signing/AccountUnlock';
 
 /**
  * What each screen declares: its title and the label of the back button that
@@ -134,6 +138,10 @@ function WelcomeStack() {
     <Welcome.Navigator screenOptions={signerScreenOptions}>
       {/* AccountList first, then the account and signing screens in table order */}
       <Welcome.Screen name="AccountList" component={NotBuilt} />
+      <Welcome.Screen name="AccountRecover" component={AccountRecover} />
+      <Welcome.Screen name="AccountDetails" component={AccountDetails} />
+      <Welcome.Screen name="AccountUnlock" component={AccountUnlock} />
+      <Welcome.Screen name="AccountEdit" component={AccountEdit} />
     </Welcome.Navigator>
   );
 }
