@@ -1,0 +1,161 @@
+/**
+ * @jest-environment node
+ */
+import { renderHook, waitFor } from '@testing-library/react-native';
+import { bnToU8a, u8aConcat, hexToU8a } from '@polkadot/util';
+import { decodeAddress } from '@polkadot/util-crypto';
+
+import { IDENTITIES, ISSUER_IDENTITY, OWNER_ADDRESS, RECEIVED_TOKENS, TOKENS } from '../../devnode/fixture';
+import { startDevNode, type DevNode } from '../../devnode/server';
+import { storageKey } from '../../devnode/storage';
+import { createChainClient, type ChainClient } from '../platform/ChainClient';
+import { customTypes } from './chainTypes';
+import { createChainHooks, type ChainHooks } from './createChainHooks';
+
+jest.setTimeout(30_000);
+
+const u64 = (n: number) => bnToU8a(n, { bitLength: 64, isLe: true });
+const NOBODY = '5FLSigC9HGRKVhB9FiEo4Y3koPsNmBmLJbpXg2mp1hXcS59Y'; // //Charlie, holds nothing
+
+/** The storage keys of the requests the node received since `from`. */
+const storageReads = (node: DevNode, from: number) =>
+  node.requests
+    .slice(from)
+    .filter(({ method }) => method.startsWith('state_') && method.includes('Storage'))
+    .map(({ method, params }) => (method === 'state_getStorage' ? [params[0]] : (params[0] as string[])));
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // The client library reports failed requests and lost connections itself.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('reads against the local node', () => {
+  let node: DevNode;
+  let client: ChainClient;
+  let hooks: ChainHooks;
+
+  beforeAll(async () => {
+    node = await startDevNode({ port: 0 });
+    client = createChainClient(node.url, customTypes);
+    hooks = createChainHooks(client);
+    const { result, unmount } = renderHook(() => hooks.useApi());
+    await waitFor(() => expect(result.current).toBe(true), { timeout: 10_000 });
+    unmount();
+  });
+
+  afterAll(async () => {
+    await client.close();
+    await node.close();
+  });
+
+  beforeEach(() => {
+    node.failingKeys.clear();
+    node.reverseAnswers = false;
+  });
+
+  type ListHook = 'useIdentities' | 'useReceivedTokens' | 'useTokens';
+
+  it.each<[string, ListHook, string, string[]]>([
+    ['the owner identities', 'useIdentities', OWNER_ADDRESS, IDENTITIES],
+    ['the owner received tokens', 'useReceivedTokens', OWNER_ADDRESS, RECEIVED_TOKENS],
+    ['the tokens of an identity', 'useTokens', IDENTITIES[0], [TOKENS[0], TOKENS[1]]],
+  ])('lists %s in position order', async (_, hook, key, expected) => {
+    const { result } = renderHook(() => hooks[hook](key));
+    await waitFor(() => expect(result.current).toEqual(expected));
+  });
+
+  it.each<[string, ListHook, string]>([
+    ['an account without identities', 'useIdentities', NOBODY],
+    ['an identity without tokens', 'useTokens', IDENTITIES[1]],
+  ])('makes no position read for a count of 0 (%s)', async (_, hook, key) => {
+    const from = node.requests.length;
+    const { result } = renderHook(() => hooks[hook](key));
+    await waitFor(() => expect(storageReads(node, from)).toHaveLength(1));
+    await settle();
+    expect(storageReads(node, from)).toHaveLength(1);
+    expect(result.current).toEqual([]);
+  });
+
+  it('reads each position with one (account, position) key and keeps position order when answered out of order', async () => {
+    node.reverseAnswers = true;
+    const from = node.requests.length;
+    const { result } = renderHook(() => hooks.useIdentities(OWNER_ADDRESS));
+    await waitFor(() => expect(result.current).toEqual(IDENTITIES));
+
+    const account = decodeAddress(OWNER_ADDRESS);
+    expect(storageReads(node, from)).toEqual([
+      [storageKey('ownedIdentitiesCount', account)],
+      [0, 1, 2].map((position) => storageKey('ownedIdentitiesArray', u8aConcat(account, u64(position)))),
+    ]);
+  });
+
+  it.each([null, undefined, ''])('reads nothing for the argument %p', async (key) => {
+    const from = node.requests.length;
+    const { result } = renderHook(() => hooks.useIdentities(key));
+    await settle();
+    expect(node.requests.slice(from)).toEqual([]);
+    expect(result.current).toEqual([]);
+  });
+
+  const identityKey = (identity: string) => hexToU8a(identity);
+  it.each([
+    ['a position read', () => storageKey('identityAuthorizedTokensArray', u8aConcat(identityKey(IDENTITIES[2]), u64(0)))],
+    ['the count read', () => storageKey('identityAuthorizedTokensCount', identityKey(IDENTITIES[2]))],
+  ])('keeps the list as it was when %s fails', async (_, failingKey) => {
+    node.failingKeys.add(failingKey());
+    const first = renderHook(() => hooks.useTokens(IDENTITIES[2]));
+    await settle();
+    expect(first.result.current).toEqual([]);
+
+    const { result, rerender } = renderHook(({ identity }: { identity: string }) => hooks.useTokens(identity), {
+      initialProps: { identity: IDENTITIES[0] },
+    });
+    await waitFor(() => expect(result.current).toEqual([TOKENS[0], TOKENS[1]]));
+    rerender({ identity: IDENTITIES[2] });
+    await settle();
+    expect(result.current).toEqual([TOKENS[0], TOKENS[1]]);
+  });
+
+  it.each([
+    [TOKENS[2], IDENTITIES[2]],
+    [RECEIVED_TOKENS[0], ISSUER_IDENTITY],
+  ])('reads the identity of token %s', async (token, identity) => {
+    expect((await hooks.getTokenIdentity(token)).toString()).toBe(identity);
+  });
+});
+
+describe('a node that is down at start', () => {
+  it('keeps the flag false, also once the node is reachable later', async () => {
+    const probe = await startDevNode({ port: 0 });
+    const { port } = probe;
+    await probe.close();
+
+    const client = createChainClient(`ws://127.0.0.1:${port}/`, customTypes);
+    const hooks = createChainHooks(client);
+    const { result, unmount } = renderHook(() => hooks.useApi());
+    await waitFor(() => expect(console.warn).toHaveBeenCalledWith('Chain connection failed:', expect.anything()), {
+      timeout: 10_000,
+    });
+
+    const node = await startDevNode({ port });
+    try {
+      // The client reconnects by itself and loads the runtime, but the failed attempt stays failed.
+      await waitFor(() => expect(node.requests.map(({ method }) => method)).toContain('state_subscribeRuntimeVersion'), {
+        timeout: 10_000,
+      });
+      await settle();
+      expect(result.current).toBe(false);
+      expect(storageReads(node, 0)).toEqual([]);
+      await expect(hooks.getTokenIdentity(TOKENS[0])).rejects.toThrow('not ready');
+    } finally {
+      unmount();
+      await client.close();
+      await node.close();
+    }
+  });
+});

@@ -1,0 +1,63 @@
+import { ApiPromise, WsProvider } from '@polkadot/api';
+import type { RegistryTypes } from '@polkadot/types/types';
+
+/** A decoded storage value: its text form ("0x…" for a hash) and its JSON form (a number for a small integer). */
+export interface ChainValue {
+  toString(): string;
+  toJSON(): unknown;
+}
+
+export interface ChainApi {
+  /** Reads one storage item of a runtime module, with its one argument. */
+  query(section: string, item: string, arg: unknown): Promise<ChainValue>;
+  genesisHash(): string;
+  /** The module's section of transaction calls, for the development log only. */
+  txSection(section: string): unknown;
+}
+
+export interface ChainClient {
+  /**
+   * Makes the API object over the client's one connection. Completes once the
+   * runtime description is loaded; fails when the client reports an error first.
+   */
+  createApi(): Promise<ChainApi>;
+  /** Ends the connection; the app never does, tests do. */
+  close(): Promise<void>;
+}
+
+class PolkadotChainApi implements ChainApi {
+  constructor(private readonly api: ApiPromise) {}
+
+  query(section: string, item: string, arg: unknown): Promise<ChainValue> {
+    const entry = this.api.query[section]?.[item];
+    if (!entry) return Promise.reject(new Error(`The chain has no storage item ${section}.${item}`));
+    return entry(arg);
+  }
+
+  genesisHash(): string {
+    return this.api.genesisHash.toHex();
+  }
+
+  txSection(section: string): unknown {
+    return this.api.tx[section];
+  }
+}
+
+/** The connection is opened here, once; `createApi` waits for it. */
+export function createChainClient(endpoint: string, types: RegistryTypes): ChainClient {
+  const provider = new WsProvider(endpoint);
+  const apis: ApiPromise[] = [];
+  return {
+    async createApi() {
+      // throwOnConnect: an error before readiness fails this call for good,
+      // instead of the promise waiting for a later reconnection.
+      const api = new ApiPromise({ provider, types, throwOnConnect: true });
+      apis.push(api);
+      return new PolkadotChainApi(await api.isReadyOrError);
+    },
+    async close() {
+      await Promise.all(apis.map((api) => api.disconnect()));
+      await provider.disconnect();
+    },
+  };
+}
