@@ -29,11 +29,11 @@ export class IndexedDbSecureStore implements SecureStore {
 
   constructor(
     private readonly dbName = 'secure_store',
-    private readonly factory: IDBFactory | undefined = globalThis.indexedDB,
+    private readonly factory: IDBFactory | null = globalThis.indexedDB ?? null,
   ) {}
 
   async isAvailable(): Promise<boolean> {
-    return this.factory !== undefined;
+    return this.factory !== null;
   }
 
   getItems(namespace: string): Promise<SecureItem[]> {
