@@ -117,9 +117,10 @@ export const EthkeyBridge: EthkeyBridgeModule = {
 
   async rlpItem(rlp, index) {
     if (!Number.isInteger(index) || index < 0) throw new Error('The RLP item index must be a whole number');
+    const bytes = hexData(rlp, 'The RLP text');
     let list: unknown;
     try {
-      list = RLP.decode(hexData(rlp, 'The RLP text'));
+      list = RLP.decode(bytes);
     } catch {
       throw new Error('The RLP text cannot be decoded');
     }

@@ -1,0 +1,94 @@
+import { decryptData, encryptData, encryptWithKdf, PBKDF2_PARAMS, SCRYPT_PARAMS, type KdfParams } from './EthkeyBridgeCipher';
+
+const SURI = 'bottom drive obey lake curtain smoke basket hold race lonely fit walk//Alice///pässwörd 🔑';
+const PIN = '123456';
+
+function flipHexDigit(hex: string, at: number): string {
+  return hex.slice(0, at) + (hex[at] === '0' ? '1' : '0') + hex.slice(at + 1);
+}
+
+function edit(cipherText: string, change: (record: Record<string, unknown>) => void): string {
+  const record = JSON.parse(cipherText);
+  change(record);
+  return JSON.stringify(record);
+}
+
+describe.each<[string, KdfParams]>([
+  ['PBKDF2-SHA256', PBKDF2_PARAMS],
+  ['scrypt', SCRYPT_PARAMS],
+])('encryption under %s', (_name, params) => {
+  let cipherText: string;
+
+  beforeAll(async () => {
+    cipherText = await encryptWithKdf(SURI, PIN, params);
+  });
+
+  it('is JSON that names its method and gives the secret back exactly', async () => {
+    expect(JSON.parse(cipherText)).toMatchObject({ v: 1, cipher: 'aes-256-gcm', ...params });
+    expect(cipherText).not.toContain('Alice');
+    await expect(decryptData(cipherText, PIN)).resolves.toBe(SURI);
+  });
+
+  it.each([
+    ['a wrong PIN', (c: string) => c, '123457'],
+    ['a PIN with one more digit', (c: string) => c, '1234567'],
+    ['a flipped cipher text byte', (c: string) => edit(c, (r) => (r.ct = flipHexDigit(r.ct as string, 3))), PIN],
+    ['a flipped tag byte', (c: string) => edit(c, (r) => (r.ct = flipHexDigit(r.ct as string, (r.ct as string).length - 1))), PIN],
+    ['a flipped nonce byte', (c: string) => edit(c, (r) => (r.iv = flipHexDigit(r.iv as string, 0))), PIN],
+    ['a flipped salt byte', (c: string) => edit(c, (r) => (r.salt = flipHexDigit(r.salt as string, 0))), PIN],
+  ])('fails for %s', async (_case, change, pin) => {
+    await expect(decryptData(change(cipherText), pin)).rejects.toThrow('Wrong PIN or damaged secret');
+  });
+});
+
+describe('encryptData', () => {
+  it('uses a fresh salt and nonce every time', async () => {
+    const [a, b] = await Promise.all([encryptData('same', PIN), encryptData('same', PIN)]);
+    const [ra, rb] = [JSON.parse(a), JSON.parse(b)];
+    expect(ra.salt).not.toBe(rb.salt);
+    expect(ra.iv).not.toBe(rb.iv);
+    expect(ra.ct).not.toBe(rb.ct);
+  });
+
+  it.each([
+    ['an empty PIN', 'secret', ''],
+    ['a secret that is not text', undefined as unknown as string, PIN],
+  ])('refuses %s', async (_name, secret, pin) => {
+    await expect(encryptData(secret, pin)).rejects.toThrow('needs a secret and a PIN');
+  });
+
+  it('a record made through WebCrypto opens without it', async () => {
+    const cheap: KdfParams = { kdf: 'pbkdf2-sha256', iterations: 1000 };
+    const cipherText = await encryptWithKdf('secret', PIN, cheap);
+    const original = Object.getOwnPropertyDescriptor(globalThis, 'crypto')!;
+    const withoutSubtle = { getRandomValues: globalThis.crypto.getRandomValues.bind(globalThis.crypto) };
+    Object.defineProperty(globalThis, 'crypto', { value: withoutSubtle, configurable: true });
+    try {
+      await expect(decryptData(cipherText, PIN)).resolves.toBe('secret');
+    } finally {
+      Object.defineProperty(globalThis, 'crypto', original);
+    }
+  });
+});
+
+describe('decryptData refuses a record it cannot read', () => {
+  let valid: string;
+
+  beforeAll(async () => {
+    valid = await encryptWithKdf('secret', PIN, { kdf: 'scrypt', n: 1024, r: 8, p: 1 });
+  });
+
+  it.each([
+    ['text that is not JSON', () => 'secret in the clear', 'not in a readable form'],
+    ['JSON that is no record', () => 'null', 'not in a readable form'],
+    ['a later version', () => edit(valid, (r) => (r.v = 2)), 'unknown format'],
+    ['an unknown cipher', () => edit(valid, (r) => (r.cipher = 'aes-128-cbc')), 'unknown format'],
+    ['an unknown KDF', () => edit(valid, (r) => (r.kdf = 'md5')), 'unknown format'],
+    ['a scrypt cost that is no power of two', () => edit(valid, (r) => (r.n = 1000)), 'unknown format'],
+    ['a scrypt cost that would take hours', () => edit(valid, (r) => (r.n = 2 ** 24)), 'unknown format'],
+    ['a nonce of the wrong length', () => edit(valid, (r) => (r.iv = '00')), 'unknown format'],
+    ['a cipher text that is not hex', () => edit(valid, (r) => (r.ct = 'zz')), 'unknown format'],
+  ])('%s', async (_name, make, message) => {
+    await expect(decryptData(make(), PIN)).rejects.toThrow(message);
+  });
+});
