@@ -5,8 +5,10 @@ function load() {
   let KeyBridge!: typeof import('./KeyBridge');
   let registry!: typeof import('../platform/nativeModules');
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
     KeyBridge = require('./KeyBridge');
     registry = require('../platform/nativeModules');
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return { KeyBridge, registry };
 }

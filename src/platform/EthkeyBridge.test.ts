@@ -82,6 +82,8 @@ describe('Substrate accounts', () => {
 });
 
 describe('hashes of hex text', () => {
+  const hashes = { keccak: KeyBridge.keccak, blake2s: KeyBridge.blake2s };
+
   it.each([
     ['keccak', '0x', 'c5d2460186f7233c927e7db2dcc703c0e500b653ca82273b7bfad8045d85a470'],
     ['keccak', '68656c6c6f', '1c8aff950685c2ed4bc3174f3472287b56d9517b9c948127319a09a7a36deac8'],
@@ -90,7 +92,7 @@ describe('hashes of hex text', () => {
     ['blake2s', '616263', '508c5e8c327c14e2e1a72ba34eeb452f37458b209ed63a294d999b4c86675982'],
     ['blake2s', '0x616263', '508c5e8c327c14e2e1a72ba34eeb452f37458b209ed63a294d999b4c86675982'],
   ] as const)('%s of %j', async (hash, data, digest) => {
-    await expect(KeyBridge[hash](data)).resolves.toBe(digest);
+    await expect(hashes[hash](data)).resolves.toBe(digest);
   });
 
   it.each([
@@ -98,7 +100,7 @@ describe('hashes of hex text', () => {
     ['keccak', 'not hex'],
     ['blake2s', '0xzz'],
   ] as const)('%s refuses %j', async (hash, data) => {
-    await expect(KeyBridge[hash](data)).rejects.toThrow('not hex text');
+    await expect(hashes[hash](data)).rejects.toThrow('not hex text');
   });
 });
 
