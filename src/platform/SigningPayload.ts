@@ -92,5 +92,7 @@ export interface SigningPayloadFields {
 export function createSigningPayload(fields: SigningPayloadFields): SigningPayload {
   const reg = registry();
   const era = reg.createType('ExtrinsicEra', fields.era ?? new Uint8Array([0]));
-  return new SigningPayload(reg, { ...fields, era });
+  // Bytes reads a Uint8Array as already length-prefixed; hex is the call itself.
+  const method = typeof fields.method === 'string' ? fields.method : u8aToHex(fields.method);
+  return new SigningPayload(reg, { ...fields, method, era });
 }

@@ -1,0 +1,102 @@
+// Signing requests made the way wallet software makes them, for tests, the fuzz
+// run and the benchmark. Not part of the app bundle.
+import { u8aConcat } from '@polkadot/util';
+import {
+  BarcodeFormat,
+  BinaryBitmap,
+  DecodeHintType,
+  HybridBinarizer,
+  QRCodeReader,
+  RGBLuminanceSource,
+  ZXingStringEncoding,
+} from '@zxing/library';
+import QRCode from 'qrcode';
+
+import { SubstrateNetworkKeys } from '../core/networks';
+import { createSigningPayload, type SigningPayload } from '../platform/SigningPayload';
+
+export const DEV_PHRASE = 'bottom drive obey lake curtain smoke basket hold race lonely fit walk';
+
+export const ACTION = { TRANSACTION: 0x00, HASH: 0x01, TRANSACTION_2: 0x02, MESSAGE: 0x03 } as const;
+
+/** Frame header as wallets write it today: flag 0 on every frame, also on parts. */
+export function frameHeader(frameCount: number, frameIndex: number, flag = 0): Uint8Array {
+  return new Uint8Array([flag, frameCount >> 8, frameCount & 0xff, frameIndex >> 8, frameIndex & 0xff]);
+}
+
+/** A single-frame request: header 00 0001 0000, then the payload. */
+export function wholeFrame(payload: Uint8Array): Uint8Array {
+  return u8aConcat(frameHeader(1, 0), payload);
+}
+
+/** The payload cut into `count` nearly equal parts, one frame each. */
+export function splitFrames(payload: Uint8Array, count: number, flag = 0): Uint8Array[] {
+  const size = Math.ceil(payload.length / count);
+  return Array.from({ length: count }, (_, i) =>
+    u8aConcat(frameHeader(count, i, flag), payload.subarray(i * size, (i + 1) * size)),
+  );
+}
+
+export function substratePayload(action: number, publicKey: Uint8Array, data: Uint8Array, keyType = 0x01): Uint8Array {
+  return u8aConcat(new Uint8Array([0x53, keyType, action]), publicKey, data);
+}
+
+/** A transaction request's data as measured: the payload, then its genesis hash appended. */
+export function withAppendedGenesis(payload: SigningPayload): Uint8Array {
+  return u8aConcat(payload.toU8a(), payload.genesisHash.toU8a());
+}
+
+export function ethereumPayload(action: number, address: Uint8Array, body: Uint8Array): Uint8Array {
+  return u8aConcat(new Uint8Array([0x45, action]), address, body);
+}
+
+/** A balance transfer; a long `remark` makes the call as big as needed. */
+export function transferPayload(genesisHash: string = SubstrateNetworkKeys.KUSAMA, callBytes = 3): SigningPayload {
+  const method = new Uint8Array(callBytes).map((_, i) => (i * 7 + 4) & 0xff);
+  return createSigningPayload({
+    method,
+    era: { current: 4_000_123, period: 64 },
+    nonce: 7,
+    tip: 0,
+    specVersion: 1055,
+    genesisHash,
+    blockHash: `0x${'ab'.repeat(32)}`,
+  });
+}
+
+const reader = new QRCodeReader();
+const hints = new Map<DecodeHintType, unknown>([[DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.QR_CODE]]]);
+
+// zxing also turns a byte segment into text, with a TextDecoder for the charset it
+// guesses; the jest environment's decoder knows UTF-8 only. Only the raw codewords
+// matter here.
+ZXingStringEncoding.customDecoder = (bytes: Uint8Array) => String.fromCharCode(...bytes);
+
+/**
+ * Renders the frame as a QR code in byte mode and reads it back: the raw
+ * data codewords, as the camera reports them (lower-case hex).
+ */
+export function qrRawData(frame: Uint8Array): { rawData: string; version: number } {
+  const code = QRCode.create([{ data: frame, mode: 'byte' }], { errorCorrectionLevel: 'L' });
+  const modules = code.modules.size;
+  const scale = 3;
+  const quiet = 4;
+  const side = (modules + 2 * quiet) * scale;
+  const lum = new Uint8ClampedArray(side * side).fill(255);
+  for (let row = 0; row < modules; row++) {
+    for (let col = 0; col < modules; col++) {
+      if (!code.modules.get(row, col)) continue;
+      for (let dy = 0; dy < scale; dy++) {
+        const start = ((row + quiet) * scale + dy) * side + (col + quiet) * scale;
+        lum.fill(0, start, start + scale);
+      }
+    }
+  }
+  try {
+    const result = reader.decode(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(lum, side, side))), hints);
+    const raw = result.getRawBytes();
+    return { rawData: Array.from(raw, (b) => b.toString(16).padStart(2, '0')).join(''), version: code.version };
+  } finally {
+    reader.reset();
+  }
+}
