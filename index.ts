@@ -1,8 +1,10 @@
 import { AppRegistry, LogBox, Platform } from 'react-native';
+import { registerEthkeyBridge } from './src/platform/EthkeyBridge';
 import App from './src/shell/App';
 
 LogBox.ignoreLogs(['isMounted(...) is deprecated', 'Module RCTImageLoader']);
 
+registerEthkeyBridge();
 AppRegistry.registerComponent('Sorvalen', () => App);
 
 if (Platform.OS === 'web') {

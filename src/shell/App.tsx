@@ -2,13 +2,15 @@ import React from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationContainer } from '@react-navigation/native';
 import { MenuProvider } from 'react-native-popup-menu';
+import { AccountStore } from '../core/AccountStore';
+import { SignedTxStore } from '../core/SignedTxStore';
 import { AlertHost } from '../platform/Alerts';
 import { type Container, StoreProvider } from '../platform/StateContainer';
 import { Background } from './Background';
 import { MainTabs } from './navigators';
 
 // One instance of each store for the app's life.
-const stores: Container<object>[] = [];
+const stores: Container<object>[] = [new AccountStore(), new SignedTxStore()];
 
 export default function App() {
   return (
