@@ -12,6 +12,10 @@ import { fonts } from '../core/fonts';
 import { Security } from './Security';
 import { SecurityHeader } from './SecurityHeader';
 import { AccountUnlock } from '../signing/AccountUnlock';
+import { IdentityList } from '../identity/IdentityList';
+import { ReceivedTokenList } from '../identity/ReceivedTokenList';
+import { TokenDetails } from '../identity/TokenDetails';
+import { TokenList } from '../identity/TokenList';
 
 /**
  * What each screen declares: its title and the label of the back button that
@@ -163,7 +167,10 @@ export function TokenStack() {
   return (
     <Token.Navigator>
       {/* IdentityList first, then TokenList, TokenDetails, ReceivedTokenList */}
-      <Token.Screen name="IdentityList" component={NotBuilt} />
+      <Token.Screen name="IdentityList" component={IdentityList} />
+      <Token.Screen name="TokenList" component={TokenList} />
+      <Token.Screen name="TokenDetails" component={TokenDetails} options={{ title: screenTitles.TokenDetails.title }} />
+      <Token.Screen name="ReceivedTokenList" component={ReceivedTokenList} />
     </Token.Navigator>
   );
 }

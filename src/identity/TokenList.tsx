@@ -1,0 +1,17 @@
+import React from 'react';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import { QrCodeImage } from '../shell/QrCodeImage';
+import { useTokens } from './chainHooks';
+import { TokenRows } from './TokenRows';
+
+/** One identity's QR code above the tokens authorized for it. */
+export function TokenList({ navigation, route }: StackScreenProps<ParamListBase>) {
+  const identity = (route.params as { identity?: string } | undefined)?.identity;
+  const tokens = useTokens(identity);
+  // The code scrolls with the list, so the tokens stay reachable on a small screen.
+  return <TokenRows tokens={tokens} navigation={navigation} header={identity ? <QrCodeImage data={identity} /> : null} />;
+}
+
+export default TokenList;
