@@ -6,12 +6,21 @@ const path = require('path');
 
 const root = path.resolve(__dirname, '..');
 
+/** True when node_modules lacks a package of the lock file or holds another version of one. */
+function installIsStale() {
+  const installedLock = path.join(root, 'node_modules', '.package-lock.json');
+  if (!fs.existsSync(installedLock)) return true;
+  const wanted = JSON.parse(fs.readFileSync(path.join(root, 'package-lock.json'), 'utf8')).packages || {};
+  const have = JSON.parse(fs.readFileSync(installedLock, 'utf8')).packages || {};
+  return Object.entries(wanted).some(([name, pkg]) => {
+    if (name === '' || pkg.optional || pkg.peer) return false;
+    return !have[name] || have[name].version !== pkg.version;
+  });
+}
+
 /** Installs dependencies when they are missing or older than the lock file. */
 function ensureInstalled() {
-  const lock = path.join(root, 'package-lock.json');
-  const installed = path.join(root, 'node_modules', '.package-lock.json');
-  const stale = !fs.existsSync(installed) || fs.statSync(installed).mtimeMs < fs.statSync(lock).mtimeMs;
-  if (!stale) return;
+  if (!installIsStale()) return;
   console.log('Installing dependencies (npm ci)...');
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
   const result = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
