@@ -83,10 +83,14 @@ function AccountDetailsView({ accounts, txStore, navigation }: ViewProps) {
     <ScrollView style={styles.body} contentContainerStyle={styles.content}>
       <View style={styles.header}>
         <Text style={styles.heading}>ACCOUNT</Text>
-        <PopupMenu menuTriggerIconName="more-vert" menuItems={menuItems} onSelect={onMenuSelect} />
+        <View testID="account-menu">
+          <PopupMenu menuTriggerIconName="more-vert" menuItems={menuItems} onSelect={onMenuSelect} />
+        </View>
       </View>
       <AccountTile title={account.name} address={account.address} networkKey={account.networkKey} />
-      <View style={styles.qr}>{qrData ? <QrCodeImage data={qrData} /> : null}</View>
+      <View style={styles.qr} testID="account-qr">
+        {qrData ? <QrCodeImage data={qrData} /> : null}
+      </View>
     </ScrollView>
   );
 }

@@ -102,15 +102,15 @@ describe('AccountRecover', () => {
     const { accounts } = await openRecover();
     typePhrase(PHRASE);
     await advance(200);
-    typePhrase(`${PHRASE} `);
+    typePhrase('bottom drive obey');
     await advance(200);
-    expect(calls.map((c) => c.suri)).toEqual([`${PHRASE}///`, `${PHRASE} ///`]);
+    expect(calls.map((c) => c.suri)).toEqual([`${PHRASE}///`, 'bottom drive obey///']);
 
     calls[1].resolve('latest-address');
     await settle();
     calls[0].resolve('stale-address');
     await settle();
-    expect(accounts.getNew()).toMatchObject({ address: 'latest-address', seedPhrase: `${PHRASE} ` });
+    expect(accounts.getNew()).toMatchObject({ address: 'latest-address', seedPhrase: 'bottom drive obey' });
   });
 
   it.each([
@@ -129,13 +129,17 @@ describe('AccountRecover', () => {
     expect(accounts.getNew()).toMatchObject({ address: '', name: '', seed: '', seedPhrase: '' });
   });
 
-  it('warns about a trailing space before the PIN screen', async () => {
+  it('derives without extra spaces, and warns about them before the PIN screen', async () => {
     const alerts = new FakeAlerts().install();
     try {
-      await openRecover();
-      typePhrase(`${PHRASE} `);
+      const { accounts } = await openRecover();
+      typePhrase(` ${PHRASE.replace(' ', '  ')} `);
       await advance(200);
+      // The secret URI must stay one that the unlock can parse again.
+      expect(calls[0].suri).toBe(`${PHRASE}///`);
       calls[0].resolve('kusama-address');
+      await settle();
+      expect(accounts.getNew()).toMatchObject({ seed: `${PHRASE}///`, seedPhrase: ` ${PHRASE.replace(' ', '  ')} ` });
       await settle();
       fireEvent.press(screen.getByText('Next Step'));
       expect(alerts.last).toMatchObject({ title: 'Warning', message: 'Extra whitespace found.' });

@@ -70,7 +70,10 @@ class AddressGenerator {
     }
     let suri: string;
     try {
-      suri = constructSURI({ phrase, derivePath: derivationPath, password: derivationPassword });
+      // Extra spaces are kept in `seedPhrase` for the warning on "Next Step", but left out of the
+      // secret URI: the key module refuses them, and a stored secret with them could never be parsed again.
+      const words = phrase.split(' ').filter(Boolean).join(' ');
+      suri = constructSURI({ phrase: words, derivePath: derivationPath, password: derivationPassword });
     } catch {
       accounts.updateNew(CLEARED);
       return;
