@@ -6,11 +6,16 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { colors } from '../core/colors';
 import { AccountDetails } from '../account_screens/AccountDetails';
+import { AccountList } from '../account_screens/AccountList';
 import { AccountEdit } from '../account_screens/AccountEdit';
 import { AccountRecover } from '../account_screens/AccountRecover';
 import { fonts } from '../core/fonts';
+import { About } from './About';
+import { Loading } from './Loading';
+import { PrivacyPolicy } from './PrivacyPolicy';
 import { Security } from './Security';
 import { SecurityHeader } from './SecurityHeader';
+import { TermsAndConditions } from './TermsAndConditions';
 import { AccountUnlock } from '../signing/AccountUnlock';
 import { IdentityList } from '../identity/IdentityList';
 import { ReceivedTokenList } from '../identity/ReceivedTokenList';
@@ -132,7 +137,8 @@ function TocAndPrivacyPolicy() {
   return (
     <Toc.Navigator screenOptions={signerScreenOptions}>
       {/* TermsAndConditions, PrivacyPolicy */}
-      <Toc.Screen name="TermsAndConditions" component={NotBuilt} />
+      <Toc.Screen name="TermsAndConditions" component={TermsAndConditions} />
+      <Toc.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
     </Toc.Navigator>
   );
 }
@@ -141,8 +147,9 @@ function WelcomeStack() {
   return (
     <Welcome.Navigator screenOptions={signerScreenOptions}>
       {/* AccountList first, then the account and signing screens in table order */}
-      <Welcome.Screen name="AccountList" component={NotBuilt} />
+      <Welcome.Screen name="AccountList" component={AccountList} />
       <Welcome.Screen name="AccountRecover" component={AccountRecover} />
+      <Welcome.Screen name="About" component={About} />
       <Welcome.Screen name="AccountDetails" component={AccountDetails} />
       <Welcome.Screen name="AccountUnlock" component={AccountUnlock} />
       <Welcome.Screen name="AccountEdit" component={AccountEdit} />
@@ -155,7 +162,7 @@ export function SignerStack() {
   return (
     <Signer.Navigator screenOptions={{ ...defaultHeaderOptions, headerShown: false }}>
       {/* Loading first */}
-      <Signer.Screen name="Loading" component={NotBuilt} />
+      <Signer.Screen name="Loading" component={Loading} />
       <Signer.Screen name="Security" component={SecurityStack} />
       <Signer.Screen name="TocAndPrivacyPolicy" component={TocAndPrivacyPolicy} />
       <Signer.Screen name="Welcome" component={WelcomeStack} />
