@@ -293,6 +293,33 @@ describe('lock and unlock', () => {
     await expect(store.checkPinForSelected('000000')).rejects.toThrow('wrong pin');
   });
 
+  it('changePin makes the new PIN the only one that unlocks', async () => {
+    const { store } = await setup();
+    await createAccount(store);
+    const account = store.getByAddress('5New')!;
+    await store.unlockAccount(account, '123456');
+    await store.changePin(account, '654321');
+    for (const field of SECRET_FIELDS) expect(account).not.toHaveProperty(field);
+    expect(await store.unlockAccount(account, '123456')).toBe(false);
+    expect(await store.unlockAccount(account, '654321')).toBe(true);
+  });
+
+  it('a failed changePin fails clearly and keeps the record unlocked under its old PIN', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { store, secureStore } = await setup();
+    await createAccount(store);
+    const account = store.getByAddress('5New')!;
+    await store.unlockAccount(account, '123456');
+    const before = { ...account };
+    jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(store.changePin(account, '654321')).rejects.toThrow("Couldn't save the account (disk full). Please try again.");
+    expect(account).toStrictEqual(before);
+    store.lockAccount(account);
+    expect(await store.unlockAccount(account, '123456')).toBe(true);
+    await expect(store.changePin(record('5A'), '654321')).rejects.toThrow('Unlock the account before changing its PIN.');
+    warn.mockRestore();
+  });
+
   it('a record saved and loaded by a new store over the same storage is equal, minus the secret fields', async () => {
     const { store, secureStore, plainStore } = await setup();
     await createAccount(store);

@@ -56,20 +56,20 @@ export class AccountStore extends Container<AccountStoreState> {
     const account = this.state.newAccount;
     if (!account.seed) return;
     const id = accountId(account);
-    const copy = { ...account };
-    try {
-      await this.write(copy, pin);
-    } catch (error) {
-      console.warn(`Saving the new account failed: ${errorText(error)}`);
-      throw new Error(`Couldn't save the account (${errorText(error)}). Please try again.`, { cause: error });
-    }
-    // The listed record is the one the screens hold, now locked like the copy that was written.
-    this.deleteSensitiveData(account);
-    account.encryptedSeed = copy.encryptedSeed;
-    account.updatedAt = copy.updatedAt;
+    await this.writeOrKeep(account, pin);
     this.state.accounts.set(id, account);
     this.notify();
     await this.setState({ newAccount: empty() });
+  }
+
+  /**
+   * Saves an unlocked account under a new PIN. Unlike `save` it fails, and
+   * then the record keeps its fields and its old PIN stays valid.
+   */
+  async changePin(account: Account, pin: string): Promise<void> {
+    if (!account.seed) throw new Error('Unlock the account before changing its PIN.');
+    accountId(account);
+    await this.writeOrKeep(account, pin);
   }
 
   update(record: Account): void {
@@ -175,6 +175,21 @@ export class AccountStore extends Container<AccountStoreState> {
 
   getAccounts(): Account[] {
     return [...this.state.accounts.values()].filter((account) => account.networkKey).sort(byName);
+  }
+
+  // Writes a copy, so a failure leaves the caller's record (and its secret) as it was;
+  // after a success the record is locked like the copy that was written.
+  private async writeOrKeep(account: Account, pin: string): Promise<void> {
+    const copy = { ...account };
+    try {
+      await this.write(copy, pin);
+    } catch (error) {
+      console.warn(`Saving the account failed: ${errorText(error)}`);
+      throw new Error(`Couldn't save the account (${errorText(error)}). Please try again.`, { cause: error });
+    }
+    this.deleteSensitiveData(account);
+    account.encryptedSeed = copy.encryptedSeed;
+    account.updatedAt = copy.updatedAt;
   }
 
   // The steps of `save`, failing instead of logging.
