@@ -1,0 +1,230 @@
+import { blake2s } from '@noble/hashes/blake2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { Keyring } from '@polkadot/keyring';
+import type { KeyringPair } from '@polkadot/keyring/types';
+import { stringToU8a, u8aToHex } from '@polkadot/util';
+import { cryptoWaitReady, signatureVerify } from '@polkadot/util-crypto';
+import path from 'node:path';
+import { empty, SECRET_FIELDS } from '../src/core/account';
+import { SubstrateNetworkKeys } from '../src/core/networks';
+import { encryptData } from '../src/platform/EthkeyBridgeCipher';
+import {
+  fakeCameraArgs,
+  multipartFrames,
+  signingPayload,
+  substratePayload,
+  wholeFrame,
+  writeScene,
+} from './fakeCamera';
+import { ARTIFACTS, launchApp, type LaunchedApp } from './harness';
+import { RECORD_CAMERA_STREAMS, Scanner } from './pages/Scanner';
+import { Signed } from './pages/Signed';
+import { SigningDetails } from './pages/SigningDetails';
+import { Tabs } from './pages/Tabs';
+import { Unlock } from './pages/Unlock';
+
+const PHRASE = 'bottom drive obey lake curtain smoke basket hold race lonely fit walk';
+const PIN = '135790';
+const KUSAMA = SubstrateNetworkKeys.KUSAMA;
+const MESSAGE = 'Sign in to the wallet #42';
+
+const TX = {
+  call: Uint8Array.from([0x04, 0x00, 0xd4, 0x35, 0x93, 0xc7, 0x15, 0xfd, 0xd3, 0x1c, 0x61, 0x14, 0x1a, 0xbd, 0x04, 0xa9]),
+  era: { period: 64, phase: 13 },
+  nonce: 7,
+  tip: 1500,
+  specVersion: 2019,
+  genesisHash: KUSAMA,
+  blockHash: '0x' + 'ab12'.repeat(16),
+};
+
+let dev: KeyringPair;
+let storedAccount: { key: string; value: string };
+
+beforeAll(async () => {
+  await cryptoWaitReady();
+  dev = new Keyring({ type: 'sr25519', ss58Format: 2 }).addFromUri(PHRASE);
+  // The account as the app stores it after a recovery: the secret URI under the PIN, nothing in clear.
+  const record: Record<string, unknown> = {
+    ...empty(dev.address, KUSAMA),
+    name: 'Dev',
+    validBip39Seed: true,
+    encryptedSeed: await encryptData(`${PHRASE}///`, PIN),
+  };
+  for (const field of SECRET_FIELDS) delete record[field];
+  storedAccount = { key: `substrate:${dev.address}:${KUSAMA}`, value: JSON.stringify(record) };
+});
+
+/** Starts the app with the fake camera showing this scene, terms accepted and the account stored. */
+async function openScanner(name: string, codes: (Uint8Array | string)[]): Promise<LaunchedApp> {
+  const video = writeScene(path.join(ARTIFACTS, 'camera', `${name}.y4m`), codes);
+  const app = await launchApp({ args: fakeCameraArgs(video), open: false });
+  await app.context.addInitScript(RECORD_CAMERA_STREAMS);
+  await app.context.addInitScript(({ key, value }) => {
+    localStorage.setItem('ToCAndPPConfirmation_v3', 'yes');
+    // Queued ahead of the app's own opening, so the app finds the account at its first read.
+    const request = indexedDB.open('secure_store', 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('accounts_v3').put(value, key);
+    request.onsuccess = () => request.result.close();
+  }, storedAccount);
+  await app.page.goto(app.baseUrl);
+  await new Tabs(app.page).open('Signer');
+  await new Scanner(app.page).open();
+  return app;
+}
+
+function verifies(message: Uint8Array, signature: string): boolean {
+  expect(signature).toMatch(/^[0-9a-f]+$/);
+  return signatureVerify(message, `0x${signature}`, dev.publicKey).isValid;
+}
+
+const tx = () => signingPayload(TX);
+const txRequest = () =>
+  substratePayload({ action: 'transaction', publicKey: dev.publicKey, data: tx().full });
+
+describe('signing a message', () => {
+  let app: LaunchedApp;
+  beforeAll(async () => {
+    const request = substratePayload({ action: 'message', publicKey: dev.publicKey, data: stringToU8a(MESSAGE) });
+    app = await openScanner('message', [wholeFrame(request)]);
+  });
+  afterAll(() => app?.close());
+
+  it('shows the sender and the message, signs after the PIN and shows a signature that verifies', async () => {
+    const details = new SigningDetails(app.page);
+    await app.screenshot('signing-scanner');
+    await details.waitMessage();
+    await expect(details.messageBox().textContent()).resolves.toBe(MESSAGE);
+    await app.page.getByText('Dev', { exact: true }).waitFor();
+    await details.signMessage();
+    await new Unlock(app.page).enterPin(PIN);
+    const signed = new Signed(app.page);
+    await signed.waitMessage();
+    await app.screenshot('signing-signed-message');
+    expect(verifies(stringToU8a(MESSAGE), await signed.readSignature())).toBe(true);
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+describe('signing a Kusama transaction in one frame', () => {
+  let app: LaunchedApp;
+  beforeAll(async () => {
+    app = await openScanner('transaction', [wholeFrame(txRequest())]);
+  });
+  afterAll(() => app?.close());
+
+  it('shows the fields put in, closes the camera meanwhile and opens it again on return', async () => {
+    const scanner = new Scanner(app.page);
+    const details = new SigningDetails(app.page);
+    await details.waitTransaction();
+    await app.screenshot('signing-tx-details');
+    expect(await details.field('Nonce')).toBe('7');
+    expect(await details.field('Tip')).toBe('1500');
+    expect(await details.field('Spec version')).toBe('2019');
+    expect(await details.field('Block hash')).toBe(TX.blockHash);
+    expect(await details.field('Era')).toBe('mortal, period 64, phase 13');
+    expect(await scanner.liveCameraTracks()).toBe(0);
+
+    const openings = await scanner.cameraOpenings();
+    await details.back();
+    await scanner.waitOpen();
+    await scanner.waitCameraOpenedSince(openings);
+    await details.waitTransaction(); // the same code is read again
+  });
+
+  it('signs after the PIN; the signature verifies over the signing encoding and the record is stored', async () => {
+    await new SigningDetails(app.page).signTransaction();
+    await new Unlock(app.page).enterPin(PIN);
+    const signed = new Signed(app.page);
+    await signed.waitTransaction();
+    await app.screenshot('signing-signed-tx');
+    const signature = await signed.readSignature();
+    expect(verifies(tx().signing, signature)).toBe(true);
+
+    const hash = bytesToHex(blake2s(tx().full, { dkLen: 32 }));
+    const stored = await app.page.evaluate((key) => localStorage.getItem(key), `tx_${hash}`);
+    expect(JSON.parse(stored ?? 'null')).toMatchObject({ hash, signature, tx: u8aToHex(tx().full) });
+    expect(stored).not.toContain(PHRASE.split(' ')[0]);
+  });
+});
+
+describe('a transaction over three frames shown out of order', () => {
+  let app: LaunchedApp;
+  beforeAll(async () => {
+    const [a, b, c] = multipartFrames(txRequest(), 3);
+    app = await openScanner('multipart', [c, a, b]);
+  });
+  afterAll(() => app?.close());
+
+  it('is joined and signed like the single frame', async () => {
+    const details = new SigningDetails(app.page);
+    await details.waitTransaction();
+    expect(await details.field('Nonce')).toBe('7');
+    await details.signTransaction();
+    await new Unlock(app.page).enterPin(PIN);
+    const signed = new Signed(app.page);
+    await signed.waitTransaction();
+    expect(verifies(tx().signing, await signed.readSignature())).toBe(true);
+  });
+});
+
+describe('an oversized transaction', () => {
+  const big = signingPayload({ ...TX, call: new Uint8Array(300).map((_, i) => i & 0xff) });
+  let app: LaunchedApp;
+  beforeAll(async () => {
+    app = await openScanner('oversized', [
+      wholeFrame(substratePayload({ action: 'transaction', publicKey: dev.publicKey, data: big.full })),
+    ]);
+  });
+  afterAll(() => app?.close());
+
+  it('warns that only its hash is signed; the signature verifies over the BLAKE2s hash', async () => {
+    const hash = bytesToHex(blake2s(big.full, { dkLen: 32 }));
+    const details = new SigningDetails(app.page);
+    await details.waitMessage();
+    await expect(details.messageBox().textContent()).resolves.toBe(hash);
+    await details.signMessage();
+    await details.takeTheRisk();
+    await new Unlock(app.page).enterPin(PIN);
+    const signed = new Signed(app.page);
+    await signed.waitMessage();
+    expect(verifies(stringToU8a(hash), await signed.readSignature())).toBe(true);
+  });
+});
+
+describe('codes that are refused', () => {
+  it('an account QR code gives "Address detected", read again after "Try again"', async () => {
+    const app = await openScanner('address', [`substrate:${dev.address}:${KUSAMA}`]);
+    try {
+      const scanner = new Scanner(app.page);
+      await scanner.alert('Address detected');
+      await app.page.getByText(/so that Tavrin Signer can sign it/).waitFor();
+      await scanner.tryAgain();
+      await scanner.alert('Address detected');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a transaction of an unknown account is refused with the camera closed, which opens again after "Try again"', async () => {
+    const stranger = new Keyring({ type: 'sr25519', ss58Format: 2 }).addFromUri('//Stranger');
+    const request = substratePayload({ action: 'transaction', publicKey: stranger.publicKey, data: tx().full });
+    const app = await openScanner('unknown-account', [wholeFrame(request)]);
+    try {
+      const scanner = new Scanner(app.page);
+      await scanner.alert('Unable to parse transaction');
+      await app.page
+        .getByText(
+          `No private key found for account ${stranger.address} found in your signer key storage for the Kusama chain.`,
+        )
+        .waitFor();
+      expect(await scanner.liveCameraTracks()).toBe(0);
+      const openings = await scanner.cameraOpenings();
+      await scanner.tryAgain();
+      await scanner.waitCameraOpenedSince(openings);
+      await scanner.alert('Unable to parse transaction');
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,61 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { colors } from '../core/colors';
+import { fonts } from '../core/fonts';
+import { NETWORK_LIST } from '../core/networks';
+import { AccountTile } from '../account_screens/AccountTile';
+import { isSigningPayload } from '../platform/SigningPayload';
+import { useStore } from '../platform/StateContainer';
+import { Background } from '../shell/Background';
+import { QrCodeImage } from '../shell/QrCodeImage';
+import { detailStyles } from './MessageDetails';
+import { ScannerStore } from './ScannerStore';
+
+/**
+ * The signature as a QR code, with the heading that says what to do with it.
+ * Capped in size so that it fits a phone screen yet stays large for a webcam.
+ */
+export function SignatureQr({ signature, heading }: { signature: string; heading: string }) {
+  const { width } = useWindowDimensions();
+  const side = Math.min(width - 40, 480);
+  return (
+    <View style={styles.qrBlock}>
+      <Text style={styles.heading}>{heading}</Text>
+      <View testID="signature-qr" style={{ width: side, height: side }}>
+        <QrCodeImage data={signature} size={side} height={side} />
+      </View>
+    </View>
+  );
+}
+
+export function SignedTx() {
+  const scannerStore = useStore(ScannerStore);
+  const signature = scannerStore.getSignedTxData();
+  const sender = scannerStore.getSender();
+  const tx = scannerStore.getTx();
+  if (!signature || !sender) return <View style={styles.body} />;
+  const network = NETWORK_LIST[isSigningPayload(tx) ? tx.genesisHashHex() : sender.networkKey];
+
+  return (
+    <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+      <Background />
+      <Text style={styles.topTitle}>SIGNED TRANSACTION</Text>
+      <SignatureQr signature={signature} heading="Scan to publish" />
+      <Text style={styles.title}>FROM ACCOUNT</Text>
+      <AccountTile title={sender.name} address={sender.address} networkKey={sender.networkKey} />
+      <Text style={styles.title}>NETWORK</Text>
+      <Text style={styles.summary}>{network?.title ?? 'Unknown network'}</Text>
+    </ScrollView>
+  );
+}
+
+export const signedStyles = StyleSheet.create({
+  ...detailStyles,
+  qrBlock: { alignItems: 'center' },
+  heading: { color: colors.bg_text, fontFamily: fonts.bold, fontSize: 20, paddingBottom: 10, textAlign: 'center' },
+  summary: { color: colors.bg_text, fontFamily: fonts.regular, fontSize: 18 },
+});
+
+const styles = signedStyles;
+
+export default SignedTx;
