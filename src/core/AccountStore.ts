@@ -62,16 +62,6 @@ export class AccountStore extends Container<AccountStoreState> {
     await this.setState({ newAccount: empty() });
   }
 
-  /**
-   * Saves an unlocked account under a new PIN. Unlike `save` it fails, and
-   * then the record keeps its fields and its old PIN stays valid.
-   */
-  async changePin(account: Account, pin: string): Promise<void> {
-    if (!account.seed) throw new Error('Unlock the account before changing its PIN.');
-    accountId(account);
-    await this.writeOrKeep(account, pin);
-  }
-
   update(record: Account): void {
     const id = accountId(record);
     let stored = this.state.accounts.get(id);
@@ -116,6 +106,16 @@ export class AccountStore extends Container<AccountStoreState> {
     } catch (error) {
       console.warn(`Saving the account failed: ${errorText(error)}`);
     }
+  }
+
+  /**
+   * Saves an unlocked account under a new PIN. Unlike `save` it fails, and
+   * then the record keeps its fields and its old PIN stays valid.
+   */
+  async changePin(account: Account, pin: string): Promise<void> {
+    if (!account.seed) throw new Error('Unlock the account before changing its PIN.');
+    accountId(account);
+    await this.writeOrKeep(account, pin);
   }
 
   async deleteAccount(account: Account): Promise<void> {
