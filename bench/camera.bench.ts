@@ -71,7 +71,7 @@ async function main() {
   const { MemoryPlainStore } = require('../src/platform/PlainStoreFake');
   const { AccountStore } = require('../src/core/AccountStore');
   const { ScannerStore } = require('../src/signing/ScannerStore');
-  const { handleRead } = require('../src/signing/QrScanner');
+  const { handleRead } = require('../src/signing/QrScannerRead');
   /* eslint-enable @typescript-eslint/no-require-imports */
   registerEthkeyBridge();
 

@@ -10,7 +10,8 @@ import { registerEthkeyBridge } from '../platform/EthkeyBridge';
 import { MemoryPlainStore } from '../platform/PlainStoreFake';
 import { MemorySecureStore } from '../platform/SecureStoreFake';
 import { StoreProvider } from '../platform/StateContainer';
-import { handleRead, QrScanner, text, type ReadContext } from './QrScanner';
+import { QrScanner } from './QrScanner';
+import { handleRead, text, type ReadContext } from './QrScannerRead';
 import { ScannerStore } from './ScannerStore';
 
 let camera: CameraProps | null = null;
