@@ -17,6 +17,7 @@ import { Security } from './Security';
 import { SecurityHeader } from './SecurityHeader';
 import { TermsAndConditions } from './TermsAndConditions';
 import { AccountUnlock } from '../signing/AccountUnlock';
+import { AccountUnlockAndSign } from '../signing/AccountUnlockAndSign';
 import { IdentityList } from '../identity/IdentityList';
 import { ReceivedTokenList } from '../identity/ReceivedTokenList';
 import { TokenDetails } from '../identity/TokenDetails';
@@ -151,6 +152,7 @@ function WelcomeStack() {
       <Welcome.Screen name="AccountRecover" component={AccountRecover} />
       <Welcome.Screen name="About" component={About} />
       <Welcome.Screen name="AccountDetails" component={AccountDetails} />
+      <Welcome.Screen name="AccountUnlockAndSign" component={AccountUnlockAndSign} />
       <Welcome.Screen name="AccountUnlock" component={AccountUnlock} />
       <Welcome.Screen name="AccountEdit" component={AccountEdit} />
     </Welcome.Navigator>
