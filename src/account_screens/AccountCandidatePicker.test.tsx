@@ -82,8 +82,8 @@ describe('AccountCandidatePicker', () => {
     await settle();
     const address = addressOf('phrase 1///', 2);
     update({ value: address.toUpperCase() });
-    expect(candidates()[0].props.accessibilityState.selected).toBe(true);
-    expect(candidates()[1].props.accessibilityState.selected).toBe(false);
+    expect(candidates()[0]).toBeSelected();
+    expect(candidates()[1]).not.toBeSelected();
     expect(screen.getByText(address.toUpperCase())).toBeTruthy();
   });
 

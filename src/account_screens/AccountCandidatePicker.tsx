@@ -113,7 +113,8 @@ export function AccountCandidatePicker({ network, derivationPath, derivationPass
       <TouchableOpacity
         testID="account-candidate"
         accessibilityRole="button"
-        accessibilityState={{ selected: chosen, disabled: !current }}
+        aria-selected={chosen}
+        aria-disabled={!current}
         disabled={!current}
         style={[styles.frame, chosen && styles.frameChosen, !current && styles.superseded]}
         onPress={() => onSelect({ newAddress: item.address, isBip39: item.bip39, newSeed: item.seed })}

@@ -18,7 +18,7 @@ export function DerivationPasswordCheck({ password }: { password: string }) {
     <View>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.line}
         onPress={() => setOpen((wasOpen) => !wasOpen)}
       >

@@ -49,7 +49,7 @@ export function DerivationPathInput({ onChange, styles: parentStyles }: Props) {
     <View>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.heading}
         onPress={() => setOpen((wasOpen) => !wasOpen)}
       >

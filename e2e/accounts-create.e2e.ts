@@ -1,0 +1,73 @@
+import { Keyring } from '@polkadot/keyring';
+import { cryptoWaitReady } from '@polkadot/util-crypto';
+import { launchApp, type LaunchedApp } from './harness';
+import { AccountBackup } from './pages/AccountBackup';
+import { AccountNew } from './pages/AccountNew';
+import { AccountPin } from './pages/AccountPin';
+import { Tabs } from './pages/Tabs';
+
+const KUSAMA_PREFIX = 2;
+const PATH = '//hard/soft';
+const PASSWORD = 'secret';
+const PIN = '246813';
+const GREEN = 'rgb(228, 254, 228)';
+const RED = 'rgb(254, 227, 227)';
+
+describe('creating an account', () => {
+  let app: LaunchedApp;
+
+  beforeAll(async () => {
+    await cryptoWaitReady();
+    app = await launchApp({ open: false });
+    await app.context.addInitScript(() => localStorage.setItem('ToCAndPPConfirmation_v3', 'yes'));
+    await app.page.goto(app.baseUrl);
+    await new Tabs(app.page).open('Signer');
+  });
+  afterAll(() => app?.close());
+
+  it('picks a candidate with a derivation path, backs up its phrase, sets a PIN and lists it', async () => {
+    const { page } = app;
+    const create = new AccountNew(page);
+    await create.open();
+    await create.selectPrompt().waitFor();
+    expect(await create.nextStep().getAttribute('aria-disabled')).toBe('true');
+
+    const first = await create.choose(0);
+    expect(await create.chosen().count()).toBe(1);
+    expect(await create.nextStep().getAttribute('aria-disabled')).not.toBe('true');
+    await create.name('Savings');
+
+    await create.derivation(`${PATH}///${PASSWORD}`);
+    // The refresh drops the choice and brings four candidates made with the path.
+    await create.selectPrompt().waitFor();
+    const address = await create.choose(2);
+    expect(address).not.toBe(first);
+    await app.screenshot('account-candidate-picker');
+    await create.nextStep().click();
+
+    const backup = new AccountBackup(page);
+    await backup.shown();
+    const phrase = await backup.phrase();
+    expect(phrase.split(' ')).toHaveLength(12);
+    expect(await backup.path()).toBe(PATH);
+    expect(await page.getByText(PASSWORD, { exact: true }).count()).toBe(0);
+    await backup.openPasswordCheck();
+    expect(await backup.checkPassword(PASSWORD)).toBe(GREEN);
+    expect(await backup.checkPassword('secreT')).toBe(RED);
+    await app.screenshot('account-backup');
+
+    // The address shown was derived from exactly this phrase, path and password.
+    const pair = new Keyring({ type: 'sr25519', ss58Format: KUSAMA_PREFIX }).addFromUri(`${phrase}${PATH}///${PASSWORD}`);
+    expect(pair.address).toBe(address);
+
+    await backup.done();
+    const pin = new AccountPin(page);
+    expect(await pin.pinField().getAttribute('type')).toBe('password');
+    expect(await pin.pinField().getAttribute('inputmode')).toBe('numeric');
+    await pin.choose(PIN);
+
+    await page.getByText('ACCOUNTS', { exact: true }).waitFor();
+    await page.getByText('Savings', { exact: true }).waitFor();
+    expect(await page.getByText(`${address.slice(0, 6)}\u2026${address.slice(-6)}`).count()).toBe(1);
+  });
+});

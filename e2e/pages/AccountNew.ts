@@ -1,0 +1,55 @@
+import type { Page } from 'playwright-core';
+
+// An SS58 address shown in full below the candidates.
+const ADDRESS = /^[1-9A-HJ-NP-Za-km-z]{46,48}$/;
+
+/** The new-account screen with its four candidates. */
+export class AccountNew {
+  constructor(private page: Page) {}
+
+  /** From the account list's "add" menu. */
+  async open() {
+    const heading = this.page.getByText('ACCOUNTS', { exact: true });
+    // The menu's trigger is the "add" glyph beside the heading.
+    await heading.locator('xpath=following-sibling::div//div[@tabindex="0"]').click();
+    await this.page.getByText('New Account', { exact: true }).click();
+    await this.page.getByText('CREATE ACCOUNT', { exact: true }).waitFor();
+  }
+
+  candidates() {
+    return this.page.getByTestId('account-candidate');
+  }
+
+  chosen() {
+    return this.page.locator('[data-testid="account-candidate"][aria-selected="true"]');
+  }
+
+  selectPrompt() {
+    return this.page.getByText('Select an icon.', { exact: true });
+  }
+
+  /** Waits for four candidates that can be pressed (no refresh pending), presses one, gives its address. */
+  async choose(index: number): Promise<string> {
+    await this.page.waitForFunction(() => {
+      const shown = [...document.querySelectorAll('[data-testid="account-candidate"]')];
+      return shown.length === 4 && shown.every((c) => c.getAttribute('aria-disabled') !== 'true');
+    });
+    await this.candidates().nth(index).click();
+    const address = this.page.getByText(ADDRESS);
+    await address.waitFor();
+    return (await address.textContent()) ?? '';
+  }
+
+  async name(name: string) {
+    await this.page.getByPlaceholder('Enter a new account name').pressSequentially(name);
+  }
+
+  async derivation(text: string) {
+    await this.page.getByText('ADVANCED', { exact: true }).click();
+    await this.page.getByPlaceholder('optional derivation path').pressSequentially(text);
+  }
+
+  nextStep() {
+    return this.page.getByRole('button', { name: 'Next Step' });
+  }
+}
