@@ -9,6 +9,10 @@ import { AccountDetails } from '../account_screens/AccountDetails';
 import { AccountList } from '../account_screens/AccountList';
 import { AccountEdit } from '../account_screens/AccountEdit';
 import { AccountRecover } from '../account_screens/AccountRecover';
+import { AccountBackup } from '../account_screens/AccountBackup';
+import { AccountNetworkChooser } from '../account_screens/AccountNetworkChooser';
+import { AccountNew } from '../account_screens/AccountNew';
+import { AccountPin } from '../account_screens/AccountPin';
 import { fonts } from '../core/fonts';
 import { About } from './About';
 import { Loading } from './Loading';
@@ -149,7 +153,11 @@ function WelcomeStack() {
     <Welcome.Navigator screenOptions={signerScreenOptions}>
       {/* AccountList first, then the account and signing screens in table order */}
       <Welcome.Screen name="AccountList" component={AccountList} />
+      <Welcome.Screen name="AccountNetworkChooser" component={AccountNetworkChooser} />
+      <Welcome.Screen name="AccountNew" component={AccountNew} />
       <Welcome.Screen name="AccountRecover" component={AccountRecover} />
+      <Welcome.Screen name="AccountBackup" component={AccountBackup} />
+      <Welcome.Screen name="AccountPin" component={AccountPin} />
       <Welcome.Screen name="About" component={About} />
       <Welcome.Screen name="AccountDetails" component={AccountDetails} />
       <Welcome.Screen name="AccountUnlockAndSign" component={AccountUnlockAndSign} />
