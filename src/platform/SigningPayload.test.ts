@@ -24,7 +24,6 @@ describe('version-3 signing payload', () => {
     const payload = decodeSigningPayload(hexToU8a(WIRE));
     expect(u8aToHex(payload.toSigningU8a())).toBe(`0x${WIRE.slice(4)}`);
     expect(payload.toFullHex()).toBe(WIRE);
-    expect(JSON.parse(JSON.stringify({ tx: payload }))).toEqual({ tx: WIRE });
   });
 
   it('reads the payload and leaves appended bytes out of it', () => {

@@ -1,5 +1,5 @@
 import { Struct, TypeRegistry } from '@polkadot/types';
-import type { Bytes, Compact, GenericExtrinsicEra, u32, u128, U8aFixed } from '@polkadot/types-codec';
+import type { Bytes, Compact, GenericExtrinsicEra, u32, u128, U8aFixed } from '@polkadot/types';
 import { u8aToHex } from '@polkadot/util';
 
 // @polkadot/types no longer decodes a version-3 extrinsic payload by name, so
@@ -49,11 +49,6 @@ export class SigningPayload extends SigningPayloadBase {
   /** The full encoding (the call with its length prefix) as "0x" hex. */
   toFullHex(): string {
     return u8aToHex(this.toU8a());
-  }
-
-  // A stored transaction record writes the payload as its full encoding.
-  override toJSON(): string {
-    return this.toFullHex();
   }
 }
 

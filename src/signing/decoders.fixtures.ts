@@ -72,14 +72,9 @@ const hints = new Map<DecodeHintType, unknown>([[DecodeHintType.POSSIBLE_FORMATS
 // matter here.
 ZXingStringEncoding.customDecoder = (bytes: Uint8Array) => String.fromCharCode(...bytes);
 
-/**
- * Renders the frame as a QR code in byte mode and reads it back: the raw
- * data codewords, as the camera reports them (lower-case hex).
- */
-export function qrRawData(frame: Uint8Array): { rawData: string; version: number } {
-  const code = QRCode.create([{ data: frame, mode: 'byte' }], { errorCorrectionLevel: 'L' });
+/** A picture of the code: greyscale, `scale` pixels per module, a quiet zone of four. */
+function render(code: QRCode.QRCode, scale: number): { lum: Uint8ClampedArray; side: number } {
   const modules = code.modules.size;
-  const scale = 3;
   const quiet = 4;
   const side = (modules + 2 * quiet) * scale;
   const lum = new Uint8ClampedArray(side * side).fill(255);
@@ -92,11 +87,28 @@ export function qrRawData(frame: Uint8Array): { rawData: string; version: number
       }
     }
   }
-  try {
-    const result = reader.decode(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(lum, side, side))), hints);
-    const raw = result.getRawBytes();
-    return { rawData: Array.from(raw, (b) => b.toString(16).padStart(2, '0')).join(''), version: code.version };
-  } finally {
-    reader.reset();
+  return { lum, side };
+}
+
+/**
+ * Renders the frame as a QR code in byte mode and reads it back: the raw
+ * data codewords, as the camera reports them (lower-case hex).
+ */
+export function qrRawData(frame: Uint8Array): { rawData: string; version: number } {
+  const code = QRCode.create([{ data: frame, mode: 'byte' }], { errorCorrectionLevel: 'L' });
+  let failure: unknown;
+  // zxing's detector misses some codes at some picture sizes; another size finds them.
+  for (const scale of [3, 4, 5, 2]) {
+    const { lum, side } = render(code, scale);
+    try {
+      const result = reader.decode(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(lum, side, side))), hints);
+      const raw = result.getRawBytes();
+      return { rawData: Array.from(raw, (b) => b.toString(16).padStart(2, '0')).join(''), version: code.version };
+    } catch (error) {
+      failure = error;
+    } finally {
+      reader.reset();
+    }
   }
+  throw failure;
 }

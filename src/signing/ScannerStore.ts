@@ -1,0 +1,364 @@
+import { decodeAddress, encodeAddress } from '@polkadot/util-crypto';
+import { hexToU8a, isHex, isU8a, stringToU8a, u8aConcat, u8aToHex } from '@polkadot/util';
+
+import { SECRET_FIELDS, type Account } from '../core/account';
+import type { AccountStore } from '../core/AccountStore';
+import { blake2s, brainWalletSign, decryptData, ethSign, keccak, substrateSign } from '../core/KeyBridge';
+import { NETWORK_LIST, NetworkProtocols, SUBSTRATE_NETWORK_LIST } from '../core/networks';
+import {
+  createPersistence,
+  type Persistence,
+  type SignedTxRecord,
+  type StorageAdapters,
+  type StoredAccount,
+} from '../core/Persistence';
+import { isSigningPayload, type SigningPayload } from '../platform/SigningPayload';
+import { Container } from '../platform/StateContainer';
+import {
+  asciiToHex,
+  constructDataFromBytes,
+  constructDataFromPayload,
+  isAscii,
+  type QrFrame,
+  type SigningRequest,
+} from './decoders';
+import { decodeTx, type EthereumTransaction } from './ethTransaction';
+
+export type DataToSign = SigningPayload | Uint8Array | string;
+
+export interface ScannerState {
+  busy: boolean;
+  isHash: boolean;
+  isOversized: boolean;
+  dataToSign: DataToSign;
+  message: Uint8Array | string | null;
+  /** Frame index to part (hex), for the split payload being collected. */
+  multipartData: Record<number, string>;
+  /** The frame count of the collection in `multipartData`. */
+  multipartFrameCount: number;
+  recipient: Account | null;
+  scanErrorMsg: string;
+  sender: Account | null;
+  signedData: string;
+  tx: EthereumTransaction | SigningPayload | '';
+  txRequest: SigningRequest | null;
+  type: 'transaction' | 'message' | null;
+  unsignedData: unknown;
+}
+
+export const NO_ACTION_ERROR = 'Scanned QR should contain either transaction or a message to sign';
+export const NO_ETHEREUM_ACCOUNT_ERROR = 'Scanned QR contains no valid transaction';
+export const INVALID_PART_ERROR = 'Error decoding invalid part data.';
+export const NO_DATA_ERROR = 'Scanned QR contains no data to sign.';
+export const NO_ACCOUNT_ERROR = 'Scanned QR names no account to sign with.';
+export const NO_TRANSACTION_ERROR = 'Scanned QR contains a transaction request without a transaction to sign.';
+export const NOTHING_TO_SIGN_ERROR = 'There is no request to sign. Please scan one first.';
+
+export function noKeyForMessageError(account: string): string {
+  return `No private key found for ${account} found in your signer key storage.`;
+}
+
+export function noKeyForTransactionError(account: string, networkTitle: string): string {
+  return `No private key found for account ${account} found in your signer key storage for the ${networkTitle} chain.`;
+}
+
+export function unsupportedNetworkError(account: Account): string {
+  return `The network of account ${account.address} is not supported by this signer, so it cannot sign.`;
+}
+
+function initialState(): ScannerState {
+  return {
+    busy: false,
+    isHash: false,
+    isOversized: false,
+    dataToSign: '',
+    message: null,
+    multipartData: {},
+    multipartFrameCount: 0,
+    recipient: null,
+    scanErrorMsg: '',
+    sender: null,
+    signedData: '',
+    tx: '',
+    txRequest: null,
+    type: null,
+    unsignedData: null,
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// The request's `data` record, refused when a JSON request has none.
+function requestData(request: SigningRequest): SigningRequest['data'] {
+  if (!isRecord(request.data)) throw new Error(NO_DATA_ERROR);
+  return request.data;
+}
+
+function withoutSecrets(account: Account): StoredAccount {
+  const copy = { ...account } as Record<string, unknown>;
+  for (const field of SECRET_FIELDS) delete copy[field];
+  return copy as unknown as StoredAccount;
+}
+
+// The message handed to `substrateSign`: hex without "0x".
+function substrateMessage(data: DataToSign, isOversized: boolean): string {
+  if (isSigningPayload(data)) return u8aToHex(data.toSigningU8a(), -1, false);
+  if (isU8a(data)) return u8aToHex(data, -1, false);
+  if (typeof data === 'string') {
+    // Oversized data were replaced by their hash: the hash's bytes are signed,
+    // not the characters of its hex text.
+    const digits = data.startsWith('0x') ? data.slice(2) : data;
+    if (isOversized && /^([0-9a-fA-F]{2})+$/.test(digits)) return digits.toLowerCase();
+    // Text beyond U+00FF has no one-byte form: its UTF-8 bytes are signed.
+    return isAscii(data) ? asciiToHex(data) : u8aToHex(stringToU8a(data), -1, false);
+  }
+  throw new Error(NO_DATA_ERROR);
+}
+
+/**
+ * The one request being signed, from the scan that brings it until `cleanup`
+ * or the next request.
+ */
+export class ScannerStore extends Container<ScannerState> {
+  private readonly persistence: Persistence;
+
+  constructor(adapters: StorageAdapters = {}) {
+    super();
+    this.persistence = createPersistence(adapters);
+    this.state = initialState();
+  }
+
+  async setUnsigned(text: string): Promise<void> {
+    await this.setState({ unsignedData: JSON.parse(text) });
+  }
+
+  async setParsedData(bytes: QrFrame | null, accountStore: AccountStore): Promise<void> {
+    const decoded = await constructDataFromBytes(bytes);
+    if ('isMultipart' in decoded) {
+      await this.setPartData(decoded.currentFrame, decoded.frameCount, decoded.partData, accountStore);
+      return;
+    }
+    await this.holdRequest(decoded, accountStore);
+  }
+
+  async setPartData(frame: number, frameCount: number, partData: string, accountStore: AccountStore): Promise<void> {
+    // A later part may begin with any byte, but the first begins a payload:
+    // 00 would be a second frame header, 7B ("{") JSON text.
+    const firstByte = partData.slice(0, 2).toLowerCase();
+    const invalid =
+      !partData ||
+      !isHex(`0x${partData}`) ||
+      !Number.isInteger(frame) ||
+      frame < 0 ||
+      frame >= frameCount ||
+      (frame === 0 && (firstByte === '00' || firstByte === '7b'));
+    if (invalid) throw new Error(INVALID_PART_ERROR);
+
+    let joined: Uint8Array | null = null;
+    // Applied on the state of its turn, so frames read close together all count.
+    await this.setState((state) => {
+      // Parts of a payload with another frame count belong to another request:
+      // they are dropped rather than joined with this one.
+      const held = state.multipartFrameCount === frameCount ? state.multipartData : {};
+      const parts = { ...held, [frame]: partData };
+      const indexes = Object.keys(parts).map(Number);
+      if (indexes.length < frameCount) {
+        return { multipartData: parts, multipartFrameCount: frameCount, unsignedData: null };
+      }
+      joined = u8aConcat(...indexes.sort((a, b) => a - b).map((index) => hexToU8a(`0x${parts[index]}`)));
+      return { multipartData: {}, multipartFrameCount: 0, unsignedData: null };
+    });
+    if (!joined) return;
+    // The joined parts are a payload without a frame header.
+    await this.holdRequest(await constructDataFromPayload(joined), accountStore);
+    await this.setData(accountStore);
+  }
+
+  async setData(accountStore: AccountStore): Promise<boolean> {
+    const request = this.state.unsignedData;
+    const action = isRecord(request) ? request.action : undefined;
+    if (action === 'signTransaction') return this.setTXRequest(request as unknown as SigningRequest, accountStore);
+    if (action === 'signData') return this.setDataToSign(request as unknown as SigningRequest, accountStore);
+    throw new Error(NO_ACTION_ERROR);
+  }
+
+  async setDataToSign(request: SigningRequest, accountStore: AccountStore): Promise<boolean> {
+    const { account, crypto, data } = requestData(request);
+    if (typeof data !== 'string' && !isU8a(data)) throw new Error(NO_DATA_ERROR);
+    if (typeof account !== 'string' || account === '') throw new Error(NO_ACCOUNT_ERROR);
+    const isHash = request.isHash === true;
+    const isOversized = request.oversized === true;
+
+    let dataToSign: DataToSign = data;
+    if (crypto !== 'sr25519' && crypto !== 'ed25519') {
+      dataToSign = await ethSign(typeof data === 'string' ? data : u8aToHex(data));
+    }
+
+    const sender = accountStore.getByAddress(account);
+    if (!sender?.encryptedSeed) throw new Error(noKeyForMessageError(account));
+
+    await this.setState({ dataToSign, isHash, isOversized, message: data, sender, type: 'message' });
+    return true;
+  }
+
+  async setTXRequest(request: SigningRequest, accountStore: AccountStore): Promise<boolean> {
+    await this.setState({ busy: true });
+    const { account, data, rlp } = requestData(request);
+    const isEthereum = typeof rlp === 'string' && rlp !== '';
+    if (isEthereum && !account) throw new Error(NO_ETHEREUM_ACCOUNT_ERROR);
+    if (!isEthereum && !isSigningPayload(data)) throw new Error(NO_TRANSACTION_ERROR);
+    if (typeof account !== 'string' || account === '') throw new Error(NO_ACCOUNT_ERROR);
+
+    const tx = isEthereum ? await decodeTx(rlp) : (data as SigningPayload);
+    const networkKey = isSigningPayload(tx) ? tx.genesisHashHex() : tx.ethereumChainId;
+
+    const sender = accountStore.getById({ address: account, networkKey });
+    if (!sender.encryptedSeed) throw new Error(noKeyForTransactionError(account, NETWORK_LIST[networkKey].title));
+    const recipient = accountStore.getById({ address: isSigningPayload(tx) ? account : tx.action, networkKey });
+    const dataToSign = isEthereum ? await keccak(rlp) : (tx as SigningPayload);
+
+    await this.setState({
+      type: 'transaction',
+      sender,
+      recipient,
+      txRequest: request,
+      tx,
+      dataToSign,
+      isOversized: request.oversized === true,
+      isHash: request.isHash === true,
+    });
+    return true;
+  }
+
+  async signData(pin: string): Promise<void> {
+    const { sender, type, dataToSign, isOversized } = this.state;
+    if (!sender) throw new Error(NOTHING_TO_SIGN_ERROR);
+    const network = NETWORK_LIST[sender.networkKey];
+    if (!network) throw new Error(unsupportedNetworkError(sender));
+    if (!sender.encryptedSeed) throw new Error(noKeyForMessageError(sender.address));
+
+    // The secret lives only in this call.
+    const secret = await decryptData(sender.encryptedSeed, pin);
+    let signature: string;
+    if (network.protocol === NetworkProtocols.ETHEREUM) {
+      if (typeof dataToSign !== 'string') throw new Error(NO_DATA_ERROR);
+      signature = await brainWalletSign(secret, dataToSign);
+    } else {
+      signature = await substrateSign(secret, substrateMessage(dataToSign, isOversized));
+    }
+    await this.setState({ signedData: signature });
+
+    if (type !== 'transaction') return;
+    const { tx, recipient } = this.state;
+    // An Ethereum transaction is known by its Keccak hash, which is what it signs; a
+    // hash request by the hash. A payload is hashed even when flagged as a hash:
+    // the object itself can be no record key.
+    let hash: string;
+    if (isSigningPayload(dataToSign)) hash = await blake2s(dataToSign.toFullHex());
+    else hash = typeof dataToSign === 'string' ? dataToSign : u8aToHex(dataToSign);
+    const record: SignedTxRecord = {
+      hash,
+      // A payload is written as the "0x" hex of its full encoding.
+      tx: isSigningPayload(tx) ? tx.toFullHex() : tx,
+      sender: withoutSecrets(sender),
+      recipient: withoutSecrets(recipient ?? sender),
+      signature,
+      createdAt: Date.now(),
+    };
+    await this.persistence.saveTx(record);
+  }
+
+  getType(): ScannerState['type'] {
+    return this.state.type;
+  }
+
+  setBusy(): Promise<void> {
+    return this.setState({ busy: true });
+  }
+
+  setReady(): Promise<void> {
+    return this.setState({ busy: false });
+  }
+
+  isBusy(): boolean {
+    return this.state.busy;
+  }
+
+  cleanup(): Promise<void> {
+    return this.setState(initialState());
+  }
+
+  getIsHash(): boolean {
+    return this.state.isHash;
+  }
+
+  getIsOversized(): boolean {
+    return this.state.isOversized;
+  }
+
+  getSender(): Account | null {
+    return this.state.sender;
+  }
+
+  getRecipient(): Account | null {
+    return this.state.recipient;
+  }
+
+  getTXRequest(): SigningRequest | null {
+    return this.state.txRequest;
+  }
+
+  getMessage(): Uint8Array | string | null {
+    return this.state.message;
+  }
+
+  getUnsigned(): unknown {
+    return this.state.unsignedData;
+  }
+
+  getTx(): ScannerState['tx'] {
+    return this.state.tx;
+  }
+
+  getDataToSign(): DataToSign {
+    return this.state.dataToSign;
+  }
+
+  getSignedTxData(): string {
+    return this.state.signedData;
+  }
+
+  setErrorMsg(text: string): Promise<void> {
+    return this.setState({ scanErrorMsg: text });
+  }
+
+  getErrorMsg(): string {
+    return this.state.scanErrorMsg;
+  }
+
+  // Step 3 of reading a request: find the sender under any network's prefix.
+  private async holdRequest(request: SigningRequest, accountStore: AccountStore): Promise<void> {
+    const account = request.data?.account;
+    if (typeof account === 'string' && account !== '' && !accountStore.getByAddress(account)) {
+      const found = this.findUnderAnyPrefix(account, accountStore);
+      if (found) request.data.account = found.address;
+    }
+    await this.setState({ unsignedData: request });
+  }
+
+  private findUnderAnyPrefix(address: string, accountStore: AccountStore): Account | undefined {
+    let publicKey: Uint8Array;
+    try {
+      publicKey = decodeAddress(address);
+    } catch {
+      return undefined; // Not SS58 (an Ethereum address): it stays as decoded.
+    }
+    for (const network of Object.values(SUBSTRATE_NETWORK_LIST)) {
+      const found = accountStore.getByAddress(encodeAddress(publicKey, network.prefix));
+      if (found) return found;
+    }
+    return undefined;
+  }
+}
