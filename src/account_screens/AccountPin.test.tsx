@@ -147,6 +147,26 @@ describe('AccountPin', () => {
     expect(accountId(account)).toBe(`substrate:${ADDRESS}:${SubstrateNetworkKeys.KUSAMA}`);
   });
 
+  it.each([
+    ['the write fails', true, /disk full/],
+    ['the account is not unlocked', false, /Unlock the account/],
+  ])('stays with the failure shown and the old PIN valid when %s', async (_, unlocked, failure) => {
+    const { store, secureStore, enter, navigation } = await withNewAccount(false);
+    await act(() => store.submitNew('111111'));
+    const account = store.getAccounts()[0];
+    await act(() => store.select(account));
+    if (unlocked) await act(() => store.unlockAccount(account, '111111'));
+    secureStore.failWrites = true;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await enter('222222', '222222');
+    warn.mockRestore();
+    expect(screen.getByText(failure)).toBeTruthy();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(account.seed).toBe(unlocked ? SECRET : undefined);
+    expect(await act(() => store.unlockAccount(account, '222222'))).toBe(false);
+    expect(await act(() => store.unlockAccount(account, '111111'))).toBe(true);
+  });
+
   it('moves the focus on the return key, keeps it in a tapped PIN field, and submits only on "Done"', async () => {
     const { navigation } = await withNewAccount();
     const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(() => undefined);

@@ -53,7 +53,8 @@ export function AccountPin({ navigation, route }: Props) {
       } else {
         const selected = accounts.getSelected();
         if (!selected) throw new Error('No account is selected. Go back to the account list and choose one.');
-        await accounts.save(selected, pin);
+        // Unlike `save`, fails on a failed write and leaves the old PIN valid.
+        await accounts.changePin(selected, pin);
       }
     } catch (error) {
       setFailure(failureText(error));
