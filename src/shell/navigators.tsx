@@ -22,6 +22,11 @@ import { SecurityHeader } from './SecurityHeader';
 import { TermsAndConditions } from './TermsAndConditions';
 import { AccountUnlock } from '../signing/AccountUnlock';
 import { AccountUnlockAndSign } from '../signing/AccountUnlockAndSign';
+import { MessageDetails } from '../signing/MessageDetails';
+import { QrScanner } from '../signing/QrScanner';
+import { SignedMessage } from '../signing/SignedMessage';
+import { SignedTx } from '../signing/SignedTx';
+import { TxDetails } from '../signing/TxDetails';
 import { IdentityList } from '../identity/IdentityList';
 import { ReceivedTokenList } from '../identity/ReceivedTokenList';
 import { TokenDetails } from '../identity/TokenDetails';
@@ -158,9 +163,14 @@ function WelcomeStack() {
       <Welcome.Screen name="AccountRecover" component={AccountRecover} />
       <Welcome.Screen name="AccountBackup" component={AccountBackup} />
       <Welcome.Screen name="AccountPin" component={AccountPin} />
+      <Welcome.Screen name="QrScanner" component={QrScanner} />
+      <Welcome.Screen name="AccountUnlockAndSign" component={AccountUnlockAndSign} />
+      <Welcome.Screen name="MessageDetails" component={MessageDetails} />
+      <Welcome.Screen name="TxDetails" component={TxDetails} />
+      <Welcome.Screen name="SignedTx" component={SignedTx} />
+      <Welcome.Screen name="SignedMessage" component={SignedMessage} />
       <Welcome.Screen name="About" component={About} />
       <Welcome.Screen name="AccountDetails" component={AccountDetails} />
-      <Welcome.Screen name="AccountUnlockAndSign" component={AccountUnlockAndSign} />
       <Welcome.Screen name="AccountUnlock" component={AccountUnlock} />
       <Welcome.Screen name="AccountEdit" component={AccountEdit} />
     </Welcome.Navigator>
