@@ -2,7 +2,7 @@ import { blake2s } from '@noble/hashes/blake2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { Keyring } from '@polkadot/keyring';
 import type { KeyringPair } from '@polkadot/keyring/types';
-import { stringToU8a, u8aToHex } from '@polkadot/util';
+import { hexToU8a, stringToU8a, u8aToHex } from '@polkadot/util';
 import { cryptoWaitReady, signatureVerify } from '@polkadot/util-crypto';
 import path from 'node:path';
 import { empty, SECRET_FIELDS } from '../src/core/account';
@@ -17,11 +17,13 @@ import {
   writeScene,
 } from './fakeCamera';
 import { ARTIFACTS, launchApp, type LaunchedApp } from './harness';
+import { AccountUnlock } from './pages/AccountUnlock';
+import { AlertDialog } from './pages/AlertDialog';
+import { Header } from './pages/Header';
 import { RECORD_CAMERA_STREAMS, Scanner } from './pages/Scanner';
 import { Signed } from './pages/Signed';
 import { SigningDetails } from './pages/SigningDetails';
 import { Tabs } from './pages/Tabs';
-import { Unlock } from './pages/Unlock';
 
 const PHRASE = 'bottom drive obey lake curtain smoke basket hold race lonely fit walk';
 const PIN = '135790';
@@ -97,7 +99,7 @@ describe('signing a message', () => {
     await expect(details.messageBox().textContent()).resolves.toBe(MESSAGE);
     await app.page.getByText('Dev', { exact: true }).waitFor();
     await details.signMessage();
-    await new Unlock(app.page).enterPin(PIN);
+    await new AccountUnlock(app.page).enterPin(PIN);
     const signed = new Signed(app.page);
     await signed.waitMessage();
     await app.screenshot('signing-signed-message');
@@ -126,7 +128,7 @@ describe('signing a Kusama transaction in one frame', () => {
     expect(await scanner.liveCameraTracks()).toBe(0);
 
     const openings = await scanner.cameraOpenings();
-    await details.back();
+    await new Header(app.page).back();
     await scanner.waitOpen();
     await scanner.waitCameraOpenedSince(openings);
     await details.waitTransaction(); // the same code is read again
@@ -134,7 +136,7 @@ describe('signing a Kusama transaction in one frame', () => {
 
   it('signs after the PIN; the signature verifies over the signing encoding and the record is stored', async () => {
     await new SigningDetails(app.page).signTransaction();
-    await new Unlock(app.page).enterPin(PIN);
+    await new AccountUnlock(app.page).enterPin(PIN);
     const signed = new Signed(app.page);
     await signed.waitTransaction();
     await app.screenshot('signing-signed-tx');
@@ -161,7 +163,7 @@ describe('a transaction over three frames shown out of order', () => {
     await details.waitTransaction();
     expect(await details.field('Nonce')).toBe('7');
     await details.signTransaction();
-    await new Unlock(app.page).enterPin(PIN);
+    await new AccountUnlock(app.page).enterPin(PIN);
     const signed = new Signed(app.page);
     await signed.waitTransaction();
     expect(verifies(tx().signing, await signed.readSignature())).toBe(true);
@@ -184,11 +186,14 @@ describe('an oversized transaction', () => {
     await details.waitMessage();
     await expect(details.messageBox().textContent()).resolves.toBe(hash);
     await details.signMessage();
-    await details.takeTheRisk();
-    await new Unlock(app.page).enterPin(PIN);
+    const alert = new AlertDialog(app.page);
+    expect(await alert.waitFor('Warning')).toMatch(/^The payload of the transaction you are signing is too big/);
+    await alert.press('I take the risk');
+    await new AccountUnlock(app.page).enterPin(PIN);
     const signed = new Signed(app.page);
     await signed.waitMessage();
-    expect(verifies(stringToU8a(hash), await signed.readSignature())).toBe(true);
+    // What is signed is the hash itself, the 32 bytes, not the characters of its hex text.
+    expect(verifies(hexToU8a(hash), await signed.readSignature())).toBe(true);
   });
 });
 
@@ -196,11 +201,10 @@ describe('codes that are refused', () => {
   it('an account QR code gives "Address detected", read again after "Try again"', async () => {
     const app = await openScanner('address', [`substrate:${dev.address}:${KUSAMA}`]);
     try {
-      const scanner = new Scanner(app.page);
-      await scanner.alert('Address detected');
-      await app.page.getByText(/so that Tavrin Signer can sign it/).waitFor();
-      await scanner.tryAgain();
-      await scanner.alert('Address detected');
+      const alert = new AlertDialog(app.page);
+      expect(await alert.waitFor('Address detected')).toMatch(/so that Tavrin Signer can sign it\.$/);
+      await alert.press('Try again');
+      await alert.waitFor('Address detected');
     } finally {
       await app.close();
     }
@@ -212,17 +216,15 @@ describe('codes that are refused', () => {
     const app = await openScanner('unknown-account', [wholeFrame(request)]);
     try {
       const scanner = new Scanner(app.page);
-      await scanner.alert('Unable to parse transaction');
-      await app.page
-        .getByText(
-          `No private key found for account ${stranger.address} found in your signer key storage for the Kusama chain.`,
-        )
-        .waitFor();
+      const alert = new AlertDialog(app.page);
+      expect(await alert.waitFor('Unable to parse transaction')).toBe(
+        `No private key found for account ${stranger.address} found in your signer key storage for the Kusama chain.`,
+      );
       expect(await scanner.liveCameraTracks()).toBe(0);
       const openings = await scanner.cameraOpenings();
-      await scanner.tryAgain();
+      await alert.press('Try again');
       await scanner.waitCameraOpenedSince(openings);
-      await scanner.alert('Unable to parse transaction');
+      await alert.waitFor('Unable to parse transaction');
     } finally {
       await app.close();
     }

@@ -1,30 +1,18 @@
 import type { Page } from 'playwright-core';
+import { AccountList } from './AccountList';
 
-/** The QR scanner screen and the alerts it raises. */
+/** The QR scanner screen and the state of the camera behind it. */
 export class Scanner {
   constructor(private page: Page) {}
 
   /** From the account list, with its "Scan" button. */
   async open() {
-    await this.page.getByRole('button', { name: 'Scan', exact: true }).click();
+    await new AccountList(this.page).scanButton().click();
     await this.waitOpen();
   }
 
   async waitOpen() {
     await this.page.getByText('SCANNER', { exact: true }).waitFor();
-  }
-
-  alertTitle(title: string) {
-    return this.page.getByText(title, { exact: true });
-  }
-
-  /** Waits for an alert with this title and gives its message text. */
-  async alert(title: string): Promise<void> {
-    await this.alertTitle(title).waitFor({ timeout: 30000 });
-  }
-
-  async tryAgain() {
-    await this.page.getByRole('button', { name: 'Try again' }).click();
   }
 
   /** Camera tracks not stopped, as recorded by `recordCameraStreams`. */

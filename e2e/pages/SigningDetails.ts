@@ -31,13 +31,5 @@ export class SigningDetails {
     await this.page.getByRole('button', { name: 'Sign Transaction' }).click();
   }
 
-  async takeTheRisk() {
-    await this.page.getByText('Warning', { exact: true }).waitFor();
-    await this.page.getByRole('button', { name: 'I take the risk' }).click();
-  }
 
-  /** The header's back button, back to the scanner. */
-  async back() {
-    await this.page.getByRole('button', { name: /Scanner/ }).first().click();
-  }
 }
