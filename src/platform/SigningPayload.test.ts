@@ -1,5 +1,5 @@
 import { hexToU8a, u8aConcat, u8aToHex } from '@polkadot/util';
-import { createSigningPayload, decodeSigningPayload, isSigningPayload } from './SigningPayload';
+import { createSigningPayload, decodeSigningPayload, isSigningPayload, SigningPayloadError } from './SigningPayload';
 
 const KUSAMA = '0x3fd7b9eb6a00376e5be61f01abb429ffb0b104be05eaff4d458da48fcd425baf';
 const BLOCK = `0x${'11'.repeat(32)}`;
@@ -54,6 +54,7 @@ describe('version-3 signing payload', () => {
     ['a call length beyond the data', '0xfc0102', /Bytes: required length less than remainder/],
   ])('refuses %s', (_name, hex, message) => {
     expect(() => decodeSigningPayload(hexToU8a(hex))).toThrow(message);
+    expect(() => decodeSigningPayload(hexToU8a(hex))).toThrow(SigningPayloadError);
   });
 
   it('tells decoded payloads from other values', () => {

@@ -52,16 +52,29 @@ export class SigningPayload extends SigningPayloadBase {
   }
 }
 
+/** A failure of the codec, its message unchanged. */
+export class SigningPayloadError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'SigningPayloadError';
+  }
+}
+
 /**
  * Reads a version-3 signing payload from the start of the bytes. Bytes after
  * the payload (some wallets append the genesis hash) are not part of it and
  * are never signed: `encodedLength` tells where the payload ends.
  */
 export function decodeSigningPayload(bytes: Uint8Array): SigningPayload {
-  const payload = new SigningPayload(registry(), bytes);
+  let payload: SigningPayload;
+  try {
+    payload = new SigningPayload(registry(), bytes);
+  } catch (error) {
+    throw new SigningPayloadError(error instanceof Error ? error.message : String(error), { cause: error });
+  }
   // The codec fills missing trailing fields with zeros instead of failing.
   if (payload.encodedLength > bytes.length) {
-    throw new Error(
+    throw new SigningPayloadError(
       `The transaction payload is incomplete: it needs ${payload.encodedLength} bytes but the request carries ${bytes.length}.`,
     );
   }
