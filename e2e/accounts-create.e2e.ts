@@ -1,5 +1,6 @@
 import { Keyring } from '@polkadot/keyring';
 import { cryptoWaitReady } from '@polkadot/util-crypto';
+import type { Page } from 'playwright-core';
 import { launchApp, type LaunchedApp } from './harness';
 import { AccountBackup } from './pages/AccountBackup';
 import { AccountNew } from './pages/AccountNew';
@@ -12,6 +13,15 @@ const PASSWORD = 'secret';
 const PIN = '246813';
 const GREEN = 'rgb(228, 254, 228)';
 const RED = 'rgb(254, 227, 227)';
+
+/** What the browser does when the user switches away from the tab and back. */
+async function setPageHidden(page: Page, hidden: boolean) {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (isHidden ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
 
 describe('creating an account', () => {
   let app: LaunchedApp;
@@ -62,6 +72,20 @@ describe('creating an account', () => {
 
     await backup.done();
     const pin = new AccountPin(page);
+    await pin.pinField().waitFor();
+
+    // Leaving the app closes the backup and PIN screens; the choice stays on the new-account screen.
+    await setPageHidden(page, true);
+    await page.getByText('CREATE ACCOUNT', { exact: true }).waitFor();
+    expect(await page.getByText('BACKUP ACCOUNT', { exact: true }).count()).toBe(0);
+    expect(await page.getByText(address, { exact: true }).count()).toBe(1);
+    expect(await page.getByPlaceholder('Enter a new account name').inputValue()).toBe('Savings');
+    await setPageHidden(page, false);
+    await create.nextStep().click();
+    await backup.shown();
+    expect(await backup.phrase()).toBe(phrase);
+    await backup.done();
+
     expect(await pin.pinField().getAttribute('type')).toBe('password');
     expect(await pin.pinField().getAttribute('inputmode')).toBe('numeric');
     await pin.choose(PIN);

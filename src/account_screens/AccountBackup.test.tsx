@@ -1,5 +1,7 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Account } from '../core/account';
 import { AccountStore } from '../core/AccountStore';
@@ -134,12 +136,36 @@ describe('AccountBackup', () => {
     expect(screen.queryByText('Backup Done')).toBeNull();
   });
 
-  it('goes back from its own route when the app becomes inactive, and not for other changes', async () => {
-    const { navigation } = await showBackup(true, { seed: `${PHRASE}///` });
+  it('closes itself and the screens above it when the app becomes inactive, and not for other changes', async () => {
+    const accounts = new AccountStore({ secureStore: new MemorySecureStore(), plainStore: new MemoryPlainStore() });
+    accounts.updateNew({ address: ADDRESS, seed: `${PHRASE}///`, seedPhrase: PHRASE, validBip39Seed: true });
+    const navigation = createNavigationContainerRef<ParamListBase>();
+    const Stack = createStackNavigator();
+    render(
+      <StoreProvider stores={[accounts]}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator>
+            <Stack.Screen name="AccountList" component={() => <Text>list</Text>} />
+            <Stack.Screen name="AccountNew" component={() => <Text>new account</Text>} />
+            <Stack.Screen name="AccountBackup" component={AccountBackup} />
+            <Stack.Screen name="AccountPin" component={() => <Text>pin</Text>} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </StoreProvider>,
+    );
+    await settle();
+    for (const [name, params] of [['AccountNew'], ['AccountBackup', { isNew: true }], ['AccountPin', { isNew: true }]] as const) {
+      await act(async () => navigation.navigate(name, params));
+    }
+    await settle();
+    const routes = () => navigation.getRootState().routes.map((r) => r.name);
+    expect(routes()).toEqual(['AccountList', 'AccountNew', 'AccountBackup', 'AccountPin']);
     act(() => appState.emit('active'));
-    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(routes()).toHaveLength(4);
     act(() => appState.emit('background'));
-    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'GO_BACK', source: 'backup-1' }));
+    await settle();
+    expect(routes()).toEqual(['AccountList', 'AccountNew']);
+    expect(navigation.getCurrentRoute()?.name).toBe('AccountNew');
   });
 
   it('locks the selected account and stops listening when it is removed', async () => {

@@ -24,9 +24,15 @@ export function AccountBackup({ navigation, route }: Props) {
 
   useEffect(() => {
     // The phrase must not stay on screen while the app is out of sight: close this
-    // screen and everything above it (the new account's PIN screen).
-    const unsubscribe = subscribeAppState((state) => {
-      if (state === 'inactive') navigation.dispatch({ ...CommonActions.goBack(), source: route.key });
+    // screen and everything above it (the new account's PIN screen). A plain back
+    // action from this route would remove this screen alone.
+    const unsubscribe = subscribeAppState((appState) => {
+      if (appState !== 'inactive') return;
+      const stack = navigation.getState();
+      const index = stack?.routes.findIndex((r) => r.key === route.key) ?? -1;
+      if (index > 0) {
+        navigation.dispatch(CommonActions.reset({ ...stack, index: index - 1, routes: stack.routes.slice(0, index) }));
+      }
     });
     return () => {
       const selected = accounts.getSelected();
