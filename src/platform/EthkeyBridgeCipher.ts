@@ -25,8 +25,9 @@ interface CipherRecord {
   ct: string;
 }
 
-// PBKDF2 runs off the JS thread through WebCrypto (about 0.25 s here); without WebCrypto
-// (Hermes) scrypt is the cheaper of the two in plain JS for a comparable cost to an attacker.
+// PBKDF2 runs off the JS thread through WebCrypto (about 0.15 s here). Without WebCrypto
+// (Hermes) it would take seconds in plain JS, so new records use scrypt there: about 0.2 s
+// here, and it costs an attacker memory as well as time.
 export const PBKDF2_PARAMS: KdfParams = { kdf: 'pbkdf2-sha256', iterations: 600_000 };
 export const SCRYPT_PARAMS: KdfParams = { kdf: 'scrypt', n: 2 ** 15, r: 8, p: 1 };
 
