@@ -98,6 +98,19 @@ describe('AccountRecover', () => {
     expect(screen.getByText('bip39')).toBeTruthy();
   });
 
+  it('derives a path typed right after the phrase from the phrase as typed', async () => {
+    const { accounts } = await openRecover();
+    typePhrase(PHRASE);
+    await advance(100);
+    fireEvent.press(screen.getByText('ADVANCED'));
+    fireEvent.changeText(screen.getByPlaceholderText('optional derivation path'), '//Alice');
+    await advance(200);
+    expect(calls.map((c) => c.suri)).toEqual([`${PHRASE}//Alice///`]);
+    calls[0].resolve('alice-address');
+    await settle();
+    expect(accounts.getNew()).toMatchObject({ address: 'alice-address', derivationPath: '//Alice', seedPhrase: PHRASE });
+  });
+
   it('lets only the latest derivation write the account, whatever order they complete in', async () => {
     const { accounts } = await openRecover();
     typePhrase(PHRASE);

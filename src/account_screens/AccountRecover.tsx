@@ -136,8 +136,9 @@ export function AccountRecover({ navigation }: StackScreenProps<ParamListBase>) 
   };
 
   const onDerivationChange = (change: DerivationPathChange) => {
-    // From the phrase of the last derived address, not the text as typed.
-    generator.debouncedAddressGeneration(accounts.getNew().seedPhrase ?? '', change.derivationPath, change.derivationPassword);
+    // From the phrase as typed: a derivation of a new phrase may still be waiting, and this call
+    // replaces it, so the phrase of the last derived address could pair an old phrase with the new path.
+    generator.debouncedAddressGeneration(seedPhrase, change.derivationPath, change.derivationPassword);
     setDerivationPath(change.derivationPath);
     setDerivationPassword(change.derivationPassword);
     setIsDerivationPathValid(change.isDerivationPathValid);
