@@ -2,7 +2,7 @@ import { RLP } from '@ethereumjs/rlp';
 import { hexToU8a, stringToU8a, u8aToHex } from '@polkadot/util';
 import { decodeAddress, encodeAddress, signatureVerify } from '@polkadot/util-crypto';
 
-import { ACCOUNT_ID_ERROR, empty, type Account } from '../core/account';
+import { empty, type Account } from '../core/account';
 import { AccountStore } from '../core/AccountStore';
 import { blake2s, encryptData, ethSign, substrateAddress } from '../core/KeyBridge';
 import { SubstrateNetworkKeys } from '../core/networks';
@@ -22,15 +22,10 @@ import {
   withAppendedGenesis,
 } from './decoders.fixtures';
 import {
-  INVALID_PART_ERROR,
   NO_ACCOUNT_ERROR,
-  NO_ACTION_ERROR,
   NO_DATA_ERROR,
-  NO_ETHEREUM_ACCOUNT_ERROR,
   NO_TRANSACTION_ERROR,
   NOTHING_TO_SIGN_ERROR,
-  noKeyForMessageError,
-  noKeyForTransactionError,
   ScannerStore,
   unsupportedNetworkError,
 } from './ScannerStore';
@@ -260,7 +255,7 @@ describe('collecting a split payload', () => {
     ['a first part beginning with 7B, JSON text', 0, 2, '7b2261'],
   ])('refuses %s', async (_name, frame, count, part) => {
     const { scanner, accounts } = await setup();
-    await expect(scanner.setPartData(frame, count, part, accounts)).rejects.toThrow(INVALID_PART_ERROR);
+    await expect(scanner.setPartData(frame, count, part, accounts)).rejects.toThrow('Error decoding invalid part data.');
   });
 
   it('takes any first byte in a later part', async () => {
@@ -279,17 +274,17 @@ describe('failures', () => {
   );
 
   it.each<[string, (ctx: Setup) => Promise<void>, (ctx: Setup) => string]>([
-    ['a JSON request with another action', (ctx) => scanJson(ctx, { action: 'signNothing', data: {} }), () => NO_ACTION_ERROR],
-    ['a JSON number', (ctx) => scanJson(ctx, 5), () => NO_ACTION_ERROR],
+    ['a JSON request with another action', (ctx) => scanJson(ctx, { action: 'signNothing', data: {} }), () => 'Scanned QR should contain either transaction or a message to sign'],
+    ['a JSON number', (ctx) => scanJson(ctx, 5), () => 'Scanned QR should contain either transaction or a message to sign'],
     [
       'a byte request with action 04',
       (ctx) => scanCode(ctx, wholeFrame(substratePayload(0x04, aliceKey, stringToU8a('x')))),
-      () => NO_ACTION_ERROR,
+      () => 'Scanned QR should contain either transaction or a message to sign',
     ],
     [
       'a message whose account is not held',
       (ctx) => scanJson(ctx, { action: 'signData', data: { account: charlie, crypto: 'sr25519', data: 'hi' } }),
-      () => noKeyForMessageError(charlie),
+      () => `No private key found for ${charlie} found in your signer key storage.`,
     ],
     [
       'a message whose account has no encrypted seed',
@@ -297,22 +292,23 @@ describe('failures', () => {
         ctx.accounts.update(account(new Uint8Array(32).fill(7), KUSAMA, null, 'Watch only'));
         await scanJson(ctx, { action: 'signData', data: { account: charlie, crypto: 'sr25519', data: 'hi' } });
       },
-      () => noKeyForMessageError(charlie),
+      () => `No private key found for ${charlie} found in your signer key storage.`,
     ],
     [
       'an Ethereum transaction without sender',
       (ctx) => scanJson(ctx, { action: 'signTransaction', data: { rlp: ethereumRlp } }),
-      () => NO_ETHEREUM_ACCOUNT_ERROR,
+      () => 'Scanned QR contains no valid transaction',
     ],
     [
       'an Ethereum transaction, whose chain id is no network of the table',
       (ctx) => scanJson(ctx, { action: 'signTransaction', data: { account: '22'.repeat(20), rlp: ethereumRlp } }),
-      () => ACCOUNT_ID_ERROR,
+      () => "Couldn't create an accountId. Address or networkKey missing, or network key was invalid.",
     ],
     [
       'a Kusama transaction whose key is held only on Substrate Development',
       (ctx) => scanCode(ctx, wholeFrame(substratePayload(ACTION.TRANSACTION, bobKey, transferPayload(KUSAMA).toU8a()))),
-      (ctx) => noKeyForTransactionError(ctx.bob.address, 'Kusama'),
+      (ctx) =>
+        `No private key found for account ${ctx.bob.address} found in your signer key storage for the Kusama chain.`,
     ],
     [
       'a byte request that does not decode',
