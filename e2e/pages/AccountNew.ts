@@ -31,7 +31,7 @@ export class AccountNew {
   /** Waits for four candidates that can be pressed (no refresh pending), presses one, gives its address. */
   async choose(index: number): Promise<string> {
     await this.page.waitForFunction(() => {
-      const shown = [...document.querySelectorAll('[data-testid="account-candidate"]')];
+      const shown = Array.from(document.querySelectorAll('[data-testid="account-candidate"]'));
       return shown.length === 4 && shown.every((c) => c.getAttribute('aria-disabled') !== 'true');
     });
     await this.candidates().nth(index).click();

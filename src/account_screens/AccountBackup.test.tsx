@@ -158,7 +158,7 @@ describe('AccountBackup', () => {
       await act(async () => navigation.navigate(name, params));
     }
     await settle();
-    const routes = () => navigation.getRootState().routes.map((r) => r.name);
+    const routes = () => navigation.getRootState()?.routes.map((r) => r.name);
     expect(routes()).toEqual(['AccountList', 'AccountNew', 'AccountBackup', 'AccountPin']);
     act(() => appState.emit('active'));
     expect(routes()).toHaveLength(4);
