@@ -1,0 +1,33 @@
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import { decodeLuminance, luminanceOfRgba } from '../../src/platform/CameraFrameDecoder';
+
+type MenuItem = 'Edit' | 'Change Pin' | 'View Recovery Phrase' | 'Delete';
+
+/** The account details screen with its QR code and menu. */
+export class AccountDetails {
+  constructor(private page: Page) {}
+
+  async waitOpen() {
+    await this.page.getByText('ACCOUNT', { exact: true }).waitFor();
+  }
+
+  async choose(item: MenuItem) {
+    await this.page.getByTestId('account-menu').click();
+    await this.page.getByText(item, { exact: true }).click();
+  }
+
+  /** Reads the account QR code back from a screenshot of the image shown. */
+  async readQrCode(): Promise<string> {
+    const qr = this.page.getByTestId('account-qr');
+    await qr.locator('img').first().waitFor({ state: 'attached' });
+    for (let attempt = 0; attempt < 10; attempt++) {
+      const png = PNG.sync.read(await qr.screenshot());
+      const read = decodeLuminance(luminanceOfRgba(new Uint8ClampedArray(png.data), png.width, png.height), png.width, png.height);
+      if (read) return read.data;
+      await this.page.waitForTimeout(300); // the image may still be loading
+    }
+    throw new Error('The account QR code could not be read from the screen');
+  }
+}

@@ -1,0 +1,46 @@
+import type { Page } from 'playwright-core';
+
+export type StoredItem = { where: string; key: string; value: string };
+
+// Plain text, so that it runs in the page exactly as written (no transpiled helpers).
+const READ_ALL_STORAGE = `
+(async () => {
+  const done = (request) => new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const items = [];
+  for (const { name } of await indexedDB.databases()) {
+    const db = await done(indexedDB.open(name));
+    for (const storeName of Array.from(db.objectStoreNames)) {
+      const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+      const [keys, values] = await Promise.all([done(store.getAllKeys()), done(store.getAll())]);
+      keys.forEach((key, i) => items.push({ where: 'IndexedDB ' + name + '/' + storeName, key: String(key), value: JSON.stringify(values[i]) }));
+    }
+    db.close();
+  }
+  for (const [where, storage] of [['localStorage', localStorage], ['sessionStorage', sessionStorage]]) {
+    for (let i = 0; i < storage.length; i++) {
+      const key = storage.key(i);
+      items.push({ where, key, value: storage.getItem(key) });
+    }
+  }
+  return items;
+})()
+`;
+
+/** Every item of IndexedDB, local storage and session storage of the page. */
+export function readAllStorage(page: Page): Promise<StoredItem[]> {
+  return page.evaluate(READ_ALL_STORAGE) as Promise<StoredItem[]>;
+}
+
+/** The stored items and console lines that hold any of the secrets in the clear. */
+export async function secretsAtRest(page: Page, consoleTexts: string[], secrets: string[]) {
+  const items = await readAllStorage(page);
+  const holds = (text: string) => secrets.some((secret) => text.includes(secret));
+  return {
+    items,
+    leakedItems: items.filter((item) => holds(item.key) || holds(item.value)),
+    leakedConsole: consoleTexts.filter(holds),
+  };
+}
