@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { substrateAddress, words } from '../core/KeyBridge';
-import { SUBSTRATE_NETWORK_LIST, SubstrateNetworkKeys } from '../core/networks';
+import { blockiesIcon, brainWalletAddress, substrateAddress, words } from '../core/KeyBridge';
+import { ETHEREUM_NETWORK_LIST, EthereumNetworkKeys, SUBSTRATE_NETWORK_LIST, SubstrateNetworkKeys } from '../core/networks';
 import { AccountCandidatePicker } from './AccountCandidatePicker';
 
 jest.mock('../core/KeyBridge', () => ({
@@ -14,6 +14,7 @@ jest.mock('../core/KeyBridge', () => ({
 const kusama = SUBSTRATE_NETWORK_LIST[SubstrateNetworkKeys.KUSAMA];
 const mockWords = words as jest.MockedFunction<typeof words>;
 const mockAddress = substrateAddress as jest.MockedFunction<typeof substrateAddress>;
+const mockBrainWallet = brainWalletAddress as jest.MockedFunction<typeof brainWalletAddress>;
 
 // Addresses are made from the secret URI so a test can tell what they were derived with.
 const addressOf = (suri: string, prefix: number) => `addr:${prefix}:${suri}`;
@@ -177,5 +178,28 @@ describe('AccountCandidatePicker', () => {
     fireEvent.press(candidates()[1]);
     expect(onSelect).toHaveBeenLastCalledWith(expect.objectContaining({ newSeed: 'phrase 2' }));
     warn.mockRestore();
+  });
+
+  it('on an Ethereum network takes address and flag from the brain wallet, and one failure fails the refresh', async () => {
+    const ethereum = ETHEREUM_NETWORK_LIST[EthereumNetworkKeys.FRONTIER];
+    (blockiesIcon as jest.Mock).mockResolvedValue('data:image/png;base64,');
+    mockBrainWallet.mockImplementation(async (phrase) => ({ address: `ADDR${phrase.slice(-1)}`, bip39: phrase !== 'phrase 2' }));
+    const { onSelect } = renderPicker({ network: ethereum });
+    await settle();
+    fireEvent.press(candidates()[1]);
+    expect(onSelect).toHaveBeenLastCalledWith({ newAddress: 'ADDR2', isBip39: false, newSeed: 'phrase 2' });
+    expect(mockAddress).not.toHaveBeenCalled();
+
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    mockBrainWallet.mockImplementation(async (phrase) => {
+      if (phrase === 'phrase 7') throw new Error('no address');
+      return { address: `ADDR${phrase.slice(-1)}`, bip39: true };
+    });
+    fireEvent.press(screen.getByLabelText('refresh'));
+    await settle();
+    expect(warn).toHaveBeenCalledWith(expect.any(String), 'no address');
+    warn.mockRestore();
+    fireEvent.press(candidates()[0]);
+    expect(onSelect).toHaveBeenLastCalledWith(expect.objectContaining({ newAddress: 'ADDR1' }));
   });
 });
