@@ -185,11 +185,19 @@ describe('signing roads, from the QR code to a signature that verifies', () => {
     expect(verifies(await signed(), ctx.scanner.getSignedTxData(), aliceKey)).toBe(true);
   });
 
-  it('signs message text beyond U+00FF as its UTF-8 bytes', async () => {
+  it.each(['Pay 5 €', 'café', 'plain'])('signs the JSON message %p as its UTF-8 bytes', async (text) => {
     const ctx = await setup();
-    await scanJson(ctx, { action: 'signData', data: { account: ctx.alice.address, crypto: 'sr25519', data: 'Pay 5 €' } });
+    await scanJson(ctx, { action: 'signData', data: { account: ctx.alice.address, crypto: 'sr25519', data: text } });
     await ctx.scanner.signData(PIN);
-    expect(verifies(stringToU8a('Pay 5 €'), ctx.scanner.getSignedTxData(), aliceKey)).toBe(true);
+    expect(verifies(stringToU8a(text), ctx.scanner.getSignedTxData(), aliceKey)).toBe(true);
+  });
+
+  it('signs a coded message with letters beyond ASCII over the bytes the wallet sent', async () => {
+    const ctx = await setup();
+    const bytes = stringToU8a('crème brûlée');
+    await scanCode(ctx, wholeFrame(substratePayload(ACTION.MESSAGE, aliceKey, bytes)));
+    await ctx.scanner.signData(PIN);
+    expect(verifies(bytes, ctx.scanner.getSignedTxData(), aliceKey)).toBe(true);
   });
 });
 

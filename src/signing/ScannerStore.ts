@@ -15,10 +15,8 @@ import {
 import { isSigningPayload, type SigningPayload } from '../platform/SigningPayload';
 import { Container } from '../platform/StateContainer';
 import {
-  asciiToHex,
   constructDataFromBytes,
   constructDataFromPayload,
-  isAscii,
   type QrFrame,
   type SigningRequest,
 } from './decoders';
@@ -111,8 +109,9 @@ function substrateMessage(data: DataToSign, isOversized: boolean): string {
     // not the characters of its hex text.
     const digits = data.startsWith('0x') ? data.slice(2) : data;
     if (isOversized && /^([0-9a-fA-F]{2})+$/.test(digits)) return digits.toLowerCase();
-    // Text beyond U+00FF has no one-byte form: its UTF-8 bytes are signed.
-    return isAscii(data) ? asciiToHex(data) : u8aToHex(stringToU8a(data), -1, false);
+    // The wallet signs-to-verify the UTF-8 bytes it sent; one byte per code
+    // unit would turn "é" into e9 instead of c3 a9 and never verify.
+    return u8aToHex(stringToU8a(data), -1, false);
   }
   throw new Error(NO_DATA_ERROR);
 }
