@@ -22,7 +22,7 @@ export class AccountDetails {
   async readQrCode(): Promise<string> {
     const qr = this.page.getByTestId('account-qr');
     await qr.locator('img').first().waitFor({ state: 'attached' });
-    for (let attempt = 0; attempt < 10; attempt++) {
+    for (let attempt = 0; attempt < 30; attempt++) {
       const png = PNG.sync.read(await qr.screenshot());
       const read = decodeLuminance(luminanceOfRgba(new Uint8ClampedArray(png.data), png.width, png.height), png.width, png.height);
       if (read) return read.data;
