@@ -19,7 +19,6 @@ import {
 import { ARTIFACTS, launchApp, type LaunchedApp } from './harness';
 import { AccountUnlock } from './pages/AccountUnlock';
 import { AlertDialog } from './pages/AlertDialog';
-import { Header } from './pages/Header';
 import { RECORD_CAMERA_STREAMS, Scanner } from './pages/Scanner';
 import { Signed } from './pages/Signed';
 import { SigningDetails } from './pages/SigningDetails';
@@ -57,10 +56,13 @@ beforeAll(async () => {
   storedAccount = { key: `substrate:${dev.address}:${KUSAMA}`, value: JSON.stringify(record) };
 });
 
-/** Starts the app with the fake camera showing this scene, terms accepted and the account stored. */
-async function openScanner(name: string, codes: (Uint8Array | string)[]): Promise<LaunchedApp> {
-  const video = writeScene(path.join(ARTIFACTS, 'camera', `${name}.y4m`), codes);
-  const app = await launchApp({ args: fakeCameraArgs(video), open: false });
+/**
+ * Starts the app with the fake camera showing this scene (no camera at all
+ * without one), terms accepted and the account stored.
+ */
+async function openScanner(name: string, codes?: (Uint8Array | string)[]): Promise<LaunchedApp> {
+  const args = codes ? fakeCameraArgs(writeScene(path.join(ARTIFACTS, 'camera', `${name}.y4m`), codes)) : [];
+  const app = await launchApp({ args, open: false });
   await app.context.addInitScript(RECORD_CAMERA_STREAMS);
   await app.context.addInitScript(({ key, value }) => {
     localStorage.setItem('ToCAndPPConfirmation_v3', 'yes');
@@ -97,14 +99,15 @@ describe('signing a message', () => {
     await app.screenshot('signing-scanner');
     await details.waitMessage();
     await expect(details.messageBox().textContent()).resolves.toBe(MESSAGE);
-    await app.page.getByText('Dev', { exact: true }).waitFor();
+    await expect(details.senderName('message').textContent()).resolves.toBe('Dev');
     await details.signMessage();
     await new AccountUnlock(app.page).enterPin(PIN);
     const signed = new Signed(app.page);
     await signed.waitMessage();
     await app.screenshot('signing-signed-message');
     expect(verifies(stringToU8a(MESSAGE), await signed.readSignature())).toBe(true);
-    expect(app.consoleErrors).toEqual([]);
+    // The identity tab's chain connection reports its own failures; none may come from signing.
+    expect(app.consoleErrors.filter((e) => !/WebSocket|API-WS/.test(e))).toEqual([]);
   });
 });
 
@@ -120,6 +123,7 @@ describe('signing a Kusama transaction in one frame', () => {
     const details = new SigningDetails(app.page);
     await details.waitTransaction();
     await app.screenshot('signing-tx-details');
+    await expect(details.senderName('transaction').textContent()).resolves.toBe('Dev');
     expect(await details.field('Nonce')).toBe('7');
     expect(await details.field('Tip')).toBe('1500');
     expect(await details.field('Spec version')).toBe('2019');
@@ -128,7 +132,7 @@ describe('signing a Kusama transaction in one frame', () => {
     expect(await scanner.liveCameraTracks()).toBe(0);
 
     const openings = await scanner.cameraOpenings();
-    await new Header(app.page).back();
+    await details.backToScanner();
     await scanner.waitOpen();
     await scanner.waitCameraOpenedSince(openings);
     await details.waitTransaction(); // the same code is read again
@@ -225,6 +229,16 @@ describe('codes that are refused', () => {
       await alert.press('Try again');
       await scanner.waitCameraOpenedSince(openings);
       await alert.waitFor('Unable to parse transaction');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('without a camera the viewfinder says so', async () => {
+    const app = await openScanner('no-camera');
+    try {
+      await app.page.getByText(/^(Camera access was refused|No camera was found)\./).waitFor();
+      await app.screenshot('signing-scanner-no-camera');
     } finally {
       await app.close();
     }

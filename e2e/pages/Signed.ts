@@ -14,12 +14,11 @@ export class Signed {
     await this.page.getByText('SIGNED MESSAGE', { exact: true }).waitFor({ timeout: 30000 });
   }
 
-  /** Reads the signature back from a screenshot of its QR code, as a webcam would. */
+  /** Reads the signature back from a screenshot of the screen, as a webcam held to it would. */
   async readSignature(): Promise<string> {
-    const qr = this.page.getByTestId('signature-qr');
-    await qr.locator('img').first().waitFor({ state: 'attached' });
+    await this.page.getByTestId('signature-qr').waitFor();
     for (let attempt = 0; attempt < 10; attempt++) {
-      const png = PNG.sync.read(await qr.screenshot());
+      const png = PNG.sync.read(await this.page.screenshot());
       const lum = luminanceOfRgba(new Uint8ClampedArray(png.data), png.width, png.height);
       const read = decodeLuminance(lum, png.width, png.height);
       if (read) return read.data;

@@ -13,6 +13,9 @@ import type { CameraRead } from './CameraTypes';
 const hints = new Map<DecodeHintType, unknown>([
   [DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.QR_CODE]],
   [DecodeHintType.TRY_HARDER, true],
+  // Without it zxing may guess ISO-8859-1, which some runtimes' TextDecoder
+  // (Hermes, test polyfills) cannot decode, and the whole read then fails.
+  [DecodeHintType.CHARACTER_SET, 'UTF-8'],
 ]);
 
 const reader = new QRCodeReader();

@@ -76,7 +76,7 @@ export type MessageDetailsViewProps = {
 
 export function MessageDetailsView({ sender, message, dataToSign, isHash, onNext, onPressAccount }: MessageDetailsViewProps) {
   return (
-    <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+    <ScrollView testID="message-details" style={styles.body} contentContainerStyle={styles.content}>
       <Background />
       <Text style={styles.topTitle}>SIGN MESSAGE</Text>
       <Text style={styles.title}>FROM ACCOUNT</Text>

@@ -18,7 +18,7 @@ export function SignedMessage() {
   const message = asText(scannerStore.getMessage());
 
   return (
-    <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+    <ScrollView testID="signed-message-screen" style={styles.body} contentContainerStyle={styles.content}>
       <Background />
       <Text style={styles.topTitle}>SIGNED MESSAGE</Text>
       <SignatureQr signature={signature} heading="Scan to send the signature back" />

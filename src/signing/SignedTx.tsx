@@ -37,7 +37,7 @@ export function SignedTx() {
   const network = NETWORK_LIST[isSigningPayload(tx) ? tx.genesisHashHex() : sender.networkKey];
 
   return (
-    <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+    <ScrollView testID="signed-tx" style={styles.body} contentContainerStyle={styles.content}>
       <Background />
       <Text style={styles.topTitle}>SIGNED TRANSACTION</Text>
       <SignatureQr signature={signature} heading="Scan to publish" />

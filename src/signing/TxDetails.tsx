@@ -55,7 +55,7 @@ export function TxDetails({ navigation }: ScreenProps) {
   const isHash = scannerStore.getIsHash() || scannerStore.getIsOversized();
 
   return (
-    <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+    <ScrollView testID="tx-details" style={styles.body} contentContainerStyle={styles.content}>
       <Background />
       <Text style={styles.topTitle}>SIGN TRANSACTION</Text>
       <Text style={styles.title}>FROM ACCOUNT</Text>
