@@ -40,7 +40,9 @@ export function AccountListView({ accounts, onAccountSelected, navigation }: Acc
       <Background />
       <View style={styles.header}>
         <Text style={styles.title}>ACCOUNTS</Text>
-        <PopupMenu menuTriggerIconName="add" menuItems={menuItems} onSelect={(route) => navigation.navigate(route)} />
+        <View testID="account-list-menu">
+          <PopupMenu menuTriggerIconName="add" menuItems={menuItems} onSelect={(route) => navigation.navigate(route)} />
+        </View>
       </View>
       {hasAccounts ? null : (
         <Text style={styles.onboarding}>

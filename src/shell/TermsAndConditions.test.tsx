@@ -30,7 +30,7 @@ async function show() {
 }
 
 const next = () => screen.getByRole('button', { name: 'Next' });
-const boxes = () => screen.getAllByRole('checkbox').map((box) => box.props.accessibilityState.checked);
+const boxes = () => screen.getAllByRole('checkbox').map((box) => box.props.accessibilityState?.checked ?? box.props['aria-checked']);
 
 describe('TermsAndConditions', () => {
   beforeEach(() => plainStore.data.clear());

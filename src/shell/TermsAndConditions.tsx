@@ -63,8 +63,8 @@ export const TermsAndConditions = memo(function TermsAndConditions({ navigation,
       <TermsBody />
       <Pressable
         style={styles.row}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: tocAgreement }}
+        role="checkbox"
+        aria-checked={tocAgreement}
         onPress={() => setTocAgreement((ticked) => !ticked)}
       >
         <Checkbox ticked={tocAgreement} />
@@ -72,8 +72,8 @@ export const TermsAndConditions = memo(function TermsAndConditions({ navigation,
       </Pressable>
       <Pressable
         style={styles.row}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: ppAgreement }}
+        role="checkbox"
+        aria-checked={ppAgreement}
         onPress={() => setPpAgreement((ticked) => !ticked)}
       >
         <Checkbox ticked={ppAgreement} />

@@ -1,0 +1,44 @@
+import type { Page } from 'playwright-core';
+
+/** The account list, first screen of the signer once the terms are accepted. */
+export class AccountList {
+  constructor(private page: Page) {}
+
+  async waitFor() {
+    await this.page.getByText('ACCOUNTS', { exact: true }).waitFor();
+  }
+
+  onboarding() {
+    return this.page.getByText(/^No account yet\?/);
+  }
+
+  createLink() {
+    return this.page.getByText('Create', { exact: true });
+  }
+
+  recoverLink() {
+    return this.page.getByText('recover', { exact: true });
+  }
+
+  scanButton() {
+    return this.page.getByRole('button', { name: 'Scan', exact: true });
+  }
+
+  /** The account tiles, in the order shown. */
+  tiles() {
+    return this.page.getByRole('button').filter({ hasText: /Kusama|Substrate Development/ });
+  }
+
+  async openMenu() {
+    await this.page.getByTestId('account-list-menu').click();
+  }
+
+  menuItem(text: 'New Account' | 'Recover Account' | 'About') {
+    return this.page.getByText(text, { exact: true });
+  }
+
+  async choose(text: 'New Account' | 'Recover Account' | 'About') {
+    await this.openMenu();
+    await this.menuItem(text).click();
+  }
+}
