@@ -45,7 +45,7 @@ function TokenDetailsView({ token }: { token: string }) {
       <Text style={styles.text}>{`Token Hash: ${token}`}</Text>
       {identity ? <Text style={styles.text}>{`Token Belongs to Identity: ${identity}`}</Text> : null}
       {qrText ? (
-        <View style={styles.qrBox}>
+        <View testID="token-qr" style={styles.qrBox}>
           <QrCodeImage data={qrText} />
         </View>
       ) : null}

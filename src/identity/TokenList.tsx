@@ -1,4 +1,5 @@
 import React from 'react';
+import { View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
@@ -11,7 +12,12 @@ export function TokenList({ navigation, route }: StackScreenProps<ParamListBase>
   const identity = (route.params as { identity?: string } | undefined)?.identity;
   const tokens = useTokens(identity);
   // The code scrolls with the list, so the tokens stay reachable on a small screen.
-  return <TokenRows tokens={tokens} navigation={navigation} header={identity ? <QrCodeImage data={identity} /> : null} />;
+  const header = identity ? (
+    <View testID="identity-qr">
+      <QrCodeImage data={identity} />
+    </View>
+  ) : null;
+  return <TokenRows tokens={tokens} navigation={navigation} header={header} />;
 }
 
 export default TokenList;

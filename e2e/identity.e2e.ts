@@ -1,0 +1,81 @@
+import { IDENTITIES, RECEIVED_TOKENS, TOKENS } from '../devnode/fixture';
+import { launchApp, type LaunchedApp } from './harness';
+import { IdentityList } from './pages/IdentityList';
+import { TokenDetails } from './pages/TokenDetails';
+import { ReceivedTokenList, TokenList } from './pages/TokenList';
+
+describe('the token tab against the local chain node', () => {
+  let app: LaunchedApp;
+  let release: () => void;
+  const wrongEndpoints: string[] = [];
+
+  beforeAll(async () => {
+    const endpoint = process.env.E2E_NODE_ENDPOINT;
+    if (!endpoint) throw new Error('E2E_NODE_ENDPOINT is not set: the global setup starts the local node');
+    app = await launchApp({ open: false });
+    // Hold the node's answers back until the test has seen the waiting text.
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    await app.page.routeWebSocket(/^wss?:/, (page) => {
+      if (page.url() !== endpoint) {
+        wrongEndpoints.push(page.url());
+        page.close();
+        return;
+      }
+      const node = page.connectToServer();
+      page.onMessage((message) => {
+        gate.then(() => node.send(message));
+      });
+      node.onMessage((message) => page.send(message));
+    });
+    await app.page.goto(app.baseUrl);
+  });
+  afterAll(() => app?.close());
+
+  const back = () => app.page.getByRole('button', { name: /back/i }).last().click();
+
+  it('waits for the chain, then lists the owner identities', async () => {
+    const identities = new IdentityList(app.page);
+    await identities.waitingText().waitFor();
+    await app.screenshot('identity-waiting');
+    release();
+    // A build that kept an older endpoint (a stale transform cache) would wait forever.
+    expect(wrongEndpoints).toEqual([]);
+    await identities.waitListed(3);
+    await identities.waitingText().waitFor({ state: 'detached' });
+    expect(await identities.identityHashes()).toEqual(IDENTITIES);
+    await app.screenshot('identity-list');
+  });
+
+  it("shows an identity's QR code and tokens, and a token's details with both QR codes", async () => {
+    await new IdentityList(app.page).openIdentity(0);
+    const tokens = new TokenList(app.page);
+    await tokens.waitListed(2);
+    expect(await tokens.tokenHashes()).toEqual([TOKENS[0], TOKENS[1]]);
+    expect(await tokens.readIdentityQr(IDENTITIES[0])).toBe(IDENTITIES[0]);
+    await app.screenshot('identity-tokens');
+
+    await tokens.openToken(1);
+    const details = new TokenDetails(app.page);
+    await details.waitOpen(TOKENS[1]);
+    expect(await details.identity()).toBe(IDENTITIES[0]);
+    await details.generateSignedToken();
+    expect(await details.readQr(TOKENS[1])).toBe(TOKENS[1]);
+    await details.showIdentityQr();
+    expect(await details.readQr(IDENTITIES[0])).toBe(IDENTITIES[0]);
+    await app.screenshot('token-details');
+    await back();
+    await back();
+  });
+
+  it("lists the owner's received tokens", async () => {
+    await new IdentityList(app.page).openReceivedTokens();
+    const received = new ReceivedTokenList(app.page);
+    await received.waitListed(2);
+    expect(await received.tokenHashes()).toEqual(RECEIVED_TOKENS);
+    await app.screenshot('received-tokens');
+  });
+
+  it('logs no console errors', () => {
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
