@@ -23,6 +23,29 @@ const menuItems: PopupMenuItem<MenuValue>[] = [
   { value: 'AccountDelete', text: 'Delete', textStyle: { color: colors.bg_alert } },
 ];
 
+/** Asks before deleting the account selected at this moment; "Delete" removes it and shows the list. */
+export function confirmDelete(accounts: AccountStore, showList: () => void): void {
+  const account = accounts.getSelected();
+  if (!account) return;
+  alert(
+    'Delete Account',
+    `Do you really want to delete ${account.name || account.address}?\nThis account can only be recovered with its associated recovery phrase.`,
+    [
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () => {
+          accounts.deleteAccount(account).catch((error: unknown) => {
+            console.warn('The account could not be removed from storage', error instanceof Error ? error.message : error);
+          });
+          showList();
+        },
+      },
+      { text: 'Cancel', style: 'cancel' },
+    ],
+  );
+}
+
 type ViewProps = {
   accounts: AccountStore;
   txStore: SignedTxStore;
@@ -43,27 +66,7 @@ function AccountDetailsView({ accounts, txStore, navigation }: ViewProps) {
     [navigation, accounts, txStore],
   );
 
-  const onDelete = () => {
-    const account = accounts.getSelected();
-    if (!account) return;
-    alert(
-      'Delete Account',
-      `Do you really want to delete ${account.name || account.address}?\nThis account can only be recovered with its associated recovery phrase.`,
-      [
-        {
-          text: 'Delete',
-          style: 'destructive',
-          onPress: () => {
-            accounts.deleteAccount(account).catch((error: unknown) => {
-              console.warn('The account could not be removed from storage', error instanceof Error ? error.message : error);
-            });
-            navigation.navigate('AccountList');
-          },
-        },
-        { text: 'Cancel', style: 'cancel' },
-      ],
-    );
-  };
+  const onDelete = () => confirmDelete(accounts, () => navigation.navigate('AccountList'));
 
   const onMenuSelect = (value: MenuValue) => {
     if (value === 'AccountEdit') navigation.navigate('AccountEdit');

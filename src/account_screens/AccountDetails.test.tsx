@@ -1,0 +1,123 @@
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { empty, type Account } from '../core/account';
+import { AccountStore } from '../core/AccountStore';
+import { SignedTxStore } from '../core/SignedTxStore';
+import { FakeAlerts } from '../platform/AlertsFake';
+import { MemoryPlainStore } from '../platform/PlainStoreFake';
+import { MemorySecureStore } from '../platform/SecureStoreFake';
+import { StoreProvider } from '../platform/StateContainer';
+import { confirmDelete } from './AccountDetails';
+import { AccountEdit } from './AccountEdit';
+
+jest.mock('../core/KeyBridge', () => ({
+  qrCode: jest.fn(() => new Promise(() => undefined)),
+  blockiesIcon: jest.fn(),
+  encryptData: jest.fn(),
+  decryptData: jest.fn(),
+}));
+
+const ADDRESS = '5GrwvaEF5zXb26Fz9rcQpDWS57CtERHpNehXCPcNoHGKutQY';
+const Stack = createStackNavigator();
+const Placeholder = ({ route }: { route: { name: string } }) => <Text>{route.name} screen</Text>;
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function openEdit(account: Partial<Account>) {
+  const secureStore = new MemorySecureStore();
+  const storage = { secureStore, plainStore: new MemoryPlainStore() };
+  const accounts = new AccountStore(storage);
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  render(
+    <StoreProvider stores={[accounts, new SignedTxStore(storage)]}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator>
+            <Stack.Screen name="AccountList" component={Placeholder} />
+            <Stack.Screen name="AccountEdit" component={AccountEdit} />
+          </Stack.Navigator>
+        </NavigationContainer>
+    </StoreProvider>,
+  );
+  await settle();
+  const record = { ...empty(ADDRESS), encryptedSeed: 'cipher', ...account };
+  await act(async () => {
+    accounts.update(record);
+    await accounts.select(record);
+    navigation.navigate('AccountEdit');
+  });
+  await settle();
+  return { accounts, navigation, record, secureStore };
+}
+
+describe('confirmDelete', () => {
+  let alerts: FakeAlerts;
+  beforeEach(() => {
+    alerts = new FakeAlerts().install();
+  });
+  afterEach(() => alerts.uninstall());
+
+  async function confirm(name: string) {
+    const accounts = new AccountStore({ secureStore: new MemorySecureStore(), plainStore: new MemoryPlainStore() });
+    await new Promise((resolve) => setTimeout(resolve, 0)); // the initial load replaces the map
+    const record = { ...empty(ADDRESS), name, encryptedSeed: 'cipher' };
+    accounts.update(record);
+    await accounts.select(record);
+    const showList = jest.fn();
+    confirmDelete(accounts, showList);
+    return { accounts, showList };
+  }
+
+  it.each([
+    ['its name', 'Savings', 'Savings'],
+    ['its address when it has no name', '', ADDRESS],
+  ])('names the account by %s', async (_case, name, shown) => {
+    await confirm(name);
+    expect(alerts.last).toMatchObject({
+      title: 'Delete Account',
+      message: `Do you really want to delete ${shown}?\nThis account can only be recovered with its associated recovery phrase.`,
+    });
+    expect(alerts.last?.buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Delete', 'destructive'],
+      ['Cancel', 'cancel'],
+    ]);
+  });
+
+  it('"Cancel" keeps the account; "Delete" removes it and shows the list', async () => {
+    const { accounts, showList } = await confirm('Savings');
+    alerts.press('Cancel');
+    expect(accounts.getAccounts()).toHaveLength(1);
+    expect(showList).not.toHaveBeenCalled();
+    alerts.press('Delete');
+    expect(accounts.getAccounts()).toHaveLength(0);
+    expect(showList).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AccountEdit', () => {
+  it('stores the whole record at every keystroke, the empty name included, and locks the account', async () => {
+    const { record, secureStore } = await openEdit({ name: '', seed: 'secret uri', seedPhrase: 'phrase' });
+    const writes: string[] = [];
+    const setItem = secureStore.setItem.bind(secureStore);
+    jest.spyOn(secureStore, 'setItem').mockImplementation(async (namespace, key, value) => {
+      writes.push(JSON.parse(value).name);
+      return setItem(namespace, key, value);
+    });
+    const field = screen.getByPlaceholderText('New name');
+    for (const text of ['S', 'Sa', 'Sav', 'Save', 'Saved', '']) {
+      await act(async () => fireEvent.changeText(field, text));
+    }
+    await settle();
+    expect(writes).toEqual(['S', 'Sa', 'Sav', 'Save', 'Saved', '']);
+    expect(screen.getByText('no name')).toBeTruthy();
+    expect(record).not.toHaveProperty('seed');
+    expect(record).not.toHaveProperty('seedPhrase');
+  });
+});
