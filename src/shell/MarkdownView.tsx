@@ -7,8 +7,8 @@ import { fonts } from '../core/fonts';
 export type MarkdownViewProps = MarkdownProps;
 
 /** Markdown in the app's colours; a caller's `style` replaces the whole style set. */
-export const MarkdownView = memo(function MarkdownView(props: MarkdownViewProps) {
-  return <Markdown style={markdownStyles} {...props} />;
+export const MarkdownView = memo(function MarkdownView({ style, ...props }: MarkdownViewProps) {
+  return <Markdown {...props} style={style ?? markdownStyles} />;
 });
 
 const markdownStyles = StyleSheet.create({
