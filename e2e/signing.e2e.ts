@@ -17,6 +17,7 @@ import {
   writeScene,
 } from './fakeCamera';
 import { ARTIFACTS, launchApp, type LaunchedApp } from './harness';
+import { AccountList } from './pages/AccountList';
 import { AccountUnlock } from './pages/AccountUnlock';
 import { AlertDialog } from './pages/AlertDialog';
 import { RECORD_CAMERA_STREAMS, Scanner } from './pages/Scanner';
@@ -96,7 +97,6 @@ describe('signing a message', () => {
 
   it('shows the sender and the message, signs after the PIN and shows a signature that verifies', async () => {
     const details = new SigningDetails(app.page);
-    await app.screenshot('signing-scanner');
     await details.waitMessage();
     await expect(details.messageBox().textContent()).resolves.toBe(MESSAGE);
     await expect(details.senderName('message').textContent()).resolves.toBe('Dev');
@@ -106,6 +106,8 @@ describe('signing a message', () => {
     await signed.waitMessage();
     await app.screenshot('signing-signed-message');
     expect(verifies(stringToU8a(MESSAGE), await signed.readSignature())).toBe(true);
+    await signed.back();
+    await new AccountList(app.page).waitFor();
     // The identity tab's chain connection reports its own failures; none may come from signing.
     expect(app.consoleErrors.filter((e) => !/WebSocket|API-WS/.test(e))).toEqual([]);
   });
@@ -207,6 +209,9 @@ describe('codes that are refused', () => {
     try {
       const alert = new AlertDialog(app.page);
       expect(await alert.waitFor('Address detected')).toMatch(/so that Tavrin Signer can sign it\.$/);
+      // An alert leaves the camera open; only its reads are ignored.
+      await new Scanner(app.page).waitCameraPicture();
+      await app.screenshot('signing-scanner');
       await alert.press('Try again');
       await alert.waitFor('Address detected');
     } finally {

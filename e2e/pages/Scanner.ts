@@ -24,6 +24,13 @@ export class Scanner {
     );
   }
 
+  /** Waits until the camera picture shows in the scanner. */
+  async waitCameraPicture() {
+    await this.page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('video')).some((v) => v.readyState >= 2 && v.videoWidth > 0),
+    );
+  }
+
   /** Waits until the page opened the camera again after `openings` openings. */
   async waitCameraOpenedSince(openings: number) {
     await this.page.waitForFunction(

@@ -14,6 +14,11 @@ export class Signed {
     await this.page.getByText('SIGNED MESSAGE', { exact: true }).waitFor({ timeout: 30000 });
   }
 
+  /** The header's back button, which leads to the account list. */
+  async back() {
+    await this.page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
+  }
+
   /** Reads the signature back from a screenshot of the screen, as a webcam held to it would. */
   async readSignature(): Promise<string> {
     await this.page.getByTestId('signature-qr').waitFor();

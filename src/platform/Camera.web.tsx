@@ -123,14 +123,8 @@ const styles = StyleSheet.create({
     right: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 40,
   },
-  failureText: {
-    color: colors.bg_text,
-    fontFamily: fonts.bold,
-    fontSize: 16,
-    textAlign: 'center',
-  },
+  failureText: { color: colors.bg_text, fontFamily: fonts.bold, fontSize: 16, maxWidth: 248, textAlign: 'center' },
 });
 
 export default Camera;
