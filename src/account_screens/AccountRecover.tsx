@@ -1,7 +1,8 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, type NativeSyntheticEvent, type TargetedEvent } from 'react-native';
+import type { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { empty, validateSeed, type Account } from '../core/account';
 import { AccountStore } from '../core/AccountStore';
@@ -144,6 +145,13 @@ export function AccountRecover({ navigation }: StackScreenProps<ParamListBase>) 
     setIsDerivationPathValid(change.isDerivationPathValid);
   };
 
+  const scrollView = useRef<KeyboardAwareScrollView | null>(null);
+  const onPhraseFocus = (event: NativeSyntheticEvent<TargetedEvent>) => {
+    // A browser scrolls the focused entry into view by itself.
+    if (Platform.OS === 'web') return;
+    scrollView.current?.scrollToFocusedInput(event.target as unknown as object);
+  };
+
   const onNextStep = () => {
     const account = accounts.getNew();
     const check = validateSeed(account.seedPhrase ?? '', account.validBip39Seed);
@@ -158,7 +166,12 @@ export function AccountRecover({ navigation }: StackScreenProps<ParamListBase>) 
   };
 
   return (
-    <KeyboardScrollView style={styles.body} contentContainerStyle={styles.content} extraHeight={200}>
+    <KeyboardScrollView
+      {...{ ref: scrollView }}
+      style={styles.body}
+      contentContainerStyle={styles.content}
+      extraHeight={200}
+    >
       <Background />
       <Text style={styles.heading}>RECOVER ACCOUNT</Text>
       <Text style={styles.title}>CHOOSE NETWORK</Text>
@@ -171,7 +184,13 @@ export function AccountRecover({ navigation }: StackScreenProps<ParamListBase>) 
         style={styles.gapBelow}
       />
       <Text style={styles.title}>ENTER RECOVERY WORDS</Text>
-      <RecoveryPhraseInput value={seedPhrase} valid={phraseValid} onChangeText={onPhraseChange} testID="recovery-phrase" />
+      <RecoveryPhraseInput
+        value={seedPhrase}
+        valid={phraseValid}
+        onChangeText={onPhraseChange}
+        onFocus={onPhraseFocus}
+        testID="recovery-phrase"
+      />
       {isSubstrate ? <DerivationPathInput styles={{ title: styles.title }} onChange={onDerivationChange} /> : null}
       <AccountTile
         style={styles.tile}
