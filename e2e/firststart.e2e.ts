@@ -211,9 +211,14 @@ describe('first start of the signer', () => {
 
     await accounts.openMenu();
     for (const item of ['New Account', 'Recover Account', 'About'] as const) await accounts.menuItem(item).waitFor();
+    // Lets the opening animation end, for the picture only.
+    await page.waitForTimeout(500);
+    await app.screenshot('account-list-menu');
     await accounts.menuItem('About').click();
+    await accounts.menuItem('New Account').waitFor({ state: 'detached' });
     const about = new About(page);
     await about.waitFor();
+    await app.screenshot('about');
 
     // What the web's URL opener is handed, without leaving this offline machine.
     await page.evaluate(() => {

@@ -40,5 +40,7 @@ export class AccountList {
   async choose(text: 'New Account' | 'Recover Account' | 'About') {
     await this.openMenu();
     await this.menuItem(text).click();
+    // The menu closes once an option is chosen.
+    await this.menuItem('New Account').waitFor({ state: 'detached' });
   }
 }
