@@ -31,7 +31,8 @@ describe('the token tab against the local chain node', () => {
   });
   afterAll(() => app?.close());
 
-  const back = () => app.page.getByRole('button', { name: /back/i }).last().click();
+  // The stack header's back arrow, named after the screen it returns to.
+  const back = () => app.page.getByRole('link', { name: /, back$/ }).filter({ visible: true }).click();
 
   it('waits for the chain, then lists the owner identities', async () => {
     const identities = new IdentityList(app.page);

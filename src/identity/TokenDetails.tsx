@@ -49,14 +49,15 @@ function TokenDetailsView({ token }: { token: string }) {
           <QrCodeImage data={qrText} />
         </View>
       ) : null}
-      <Button title="Generate Signed Token" onPress={() => setQrText(token)} />
-      <Button title="Show Identity QR" onPress={() => setQrText(identity)} />
+      <Button title="Generate Signed Token" buttonStyles={styles.button} onPress={() => setQrText(token)} />
+      <Button title="Show Identity QR" buttonStyles={styles.button} onPress={() => setQrText(identity)} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   body: { backgroundColor: colors.bg, flex: 1 },
+  button: { marginBottom: 10 },
   qrBox: { backgroundColor: colors.card_bg },
   text: { color: colors.bg_text, paddingHorizontal: 16, paddingVertical: 8 },
 });
