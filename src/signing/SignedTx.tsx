@@ -1,4 +1,6 @@
-import React from 'react';
+import { stringToU8a } from '@polkadot/util';
+import QRCode from 'qrcode';
+import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { colors } from '../core/colors';
 import { fonts } from '../core/fonts';
@@ -11,13 +13,26 @@ import { QrCodeImage } from '../shell/QrCodeImage';
 import { detailStyles } from './MessageDetails';
 import { ScannerStore } from './ScannerStore';
 
+// The key module draws codes in byte mode, level M, with four modules of quiet zone.
+const QUIET_MODULES = 4;
+
+/**
+ * The largest side up to `max` that gives every module the same whole number
+ * of screen pixels: a code scaled by an uneven factor often fails to read.
+ */
+export function wholeModuleSide(text: string, max: number): number {
+  const { modules } = QRCode.create([{ data: stringToU8a(text), mode: 'byte' }], { errorCorrectionLevel: 'M' });
+  const count = modules.size + 2 * QUIET_MODULES;
+  return Math.max(1, Math.floor(max / count)) * count;
+}
+
 /**
  * The signature as a QR code, with the heading that says what to do with it.
  * Capped in size so that it fits a phone screen yet stays large for a webcam.
  */
 export function SignatureQr({ signature, heading }: { signature: string; heading: string }) {
   const { width } = useWindowDimensions();
-  const side = Math.min(width - 40, 480);
+  const side = useMemo(() => wholeModuleSide(signature, Math.min(width - 40, 480)), [signature, width]);
   return (
     <View style={styles.qrBlock}>
       <Text style={styles.heading}>{heading}</Text>
