@@ -33,7 +33,7 @@ export function IdentityCard({ title, index, identity, onPress, style }: Identit
         <Text style={[styles.text, styles.head]} numberOfLines={1}>
           {head}
         </Text>
-        <Text style={styles.text} numberOfLines={1}>
+        <Text style={[styles.text, styles.tail]} numberOfLines={1}>
           {tail}
         </Text>
       </View>
@@ -45,6 +45,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.card_bg, marginBottom: 10, marginHorizontal: 16, padding: 10 },
   hashLine: { flexDirection: 'row' },
   head: { flexShrink: 1 },
+  tail: { flexShrink: 0 },
   text: { color: colors.bg, fontFamily: fonts.semiBold, fontSize: 20 },
 });
 
