@@ -25,6 +25,8 @@ const storageReads = (node: DevNode, from: number) =>
     .map(({ method, params }) => (method === 'state_getStorage' ? [params[0]] : (params[0] as string[])));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
+// The client drops its shared subscriptions 1.75 s after their last reader, on a timer.
+const clientTimersDone = () => new Promise((resolve) => setTimeout(resolve, 2000));
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -51,6 +53,7 @@ describe('reads against the local node', () => {
   afterAll(async () => {
     await client.close();
     await node.close();
+    await clientTimersDone();
   });
 
   beforeEach(() => {
@@ -156,6 +159,7 @@ describe('a node that is down at start', () => {
       unmount();
       await client.close();
       await node.close();
+      await clientTimersDone();
     }
   });
 });
