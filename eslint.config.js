@@ -13,4 +13,8 @@ module.exports = defineConfig([
     files: ['scripts/**', 'e2e/**', 'devnode/**', 'bench/**', '*.config.js', 'jest.setup.js'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    files: ['jest.setup.js'],
+    languageOptions: { globals: { ...globals.jest } },
+  },
 ]);

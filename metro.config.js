@@ -1,13 +1,15 @@
-// Expo inlines EXPO_PUBLIC_* values when it transforms a file, but Metro's
-// transform cache does not key on them: without this a build made with another
-// node endpoint or owner address would silently keep the old value.
+// Learn more https://docs.expo.io/guides/customizing-metro
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-const publicEnv = Object.keys(process.env)
-  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+
+// Settings are inlined into the bundle when it is built; keying the transform
+// cache on them keeps a build from reusing code made with older settings.
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
-  .map((key) => `${key}=${process.env[key]}`);
-config.cacheVersion = [config.cacheVersion, ...publicEnv].join('|');
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}|${settings}`;
 
 module.exports = config;

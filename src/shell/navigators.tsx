@@ -116,11 +116,6 @@ function signerScreenOptions({
   };
 }
 
-// Stand-in while a screen is being built; every use goes once its screen lands.
-function NotBuilt() {
-  return null;
-}
-
 const Signer = createStackNavigator();
 const SecurityStackNav = createStackNavigator();
 const Toc = createStackNavigator();
