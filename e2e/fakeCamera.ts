@@ -89,7 +89,6 @@ export function signingPayload(p: SigningPayloadFields): { full: Uint8Array; sig
   };
 }
 
-export { stringToU8a };
 
 // ---------------------------------------------------------------- video
 
