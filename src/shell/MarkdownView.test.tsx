@@ -13,4 +13,16 @@ describe('MarkdownView', () => {
     expect(text).toMatchObject(expected);
     if (style) expect(text.marginTop).not.toBe(10);
   });
+
+  it.each([
+    ['# Title', 32],
+    ['## Section', 24],
+    ['### Topic', 18],
+    ['Body **bold** and [a link](https://example.org)', 14],
+  ])('keeps the size of its element for the runs of %s', (markdown, size) => {
+    render(<MarkdownView>{markdown}</MarkdownView>);
+    const runs = screen.root.findAll((node) => typeof node.props.children === 'string' && node.type === 'Text');
+    expect(runs.length).toBeGreaterThan(0);
+    for (const run of runs) expect(StyleSheet.flatten(run.props.style)).toMatchObject({ color: '#F9F9F9', fontSize: size });
+  });
 });

@@ -11,8 +11,12 @@ export const MarkdownView = memo(function MarkdownView({ style, ...props }: Mark
   return <Markdown {...props} style={style ?? markdownStyles} />;
 });
 
+// The run size sits on the body, whose text settings every run inherits below those
+// of its own element: a size set on the runs themselves would also shrink the
+// headings, which are to keep the view's own sizes.
 const markdownStyles = StyleSheet.create({
-  text: { color: colors.card_bg, fontFamily: fonts.regular, fontSize: 14, marginTop: 10 },
+  body: { fontSize: 14 },
+  text: { color: colors.card_bg, fontFamily: fonts.regular, marginTop: 10 },
   bullet_list_icon: { color: colors.card_bg, fontFamily: fonts.bold, marginRight: 3, marginTop: 19 },
   ordered_list_icon: { color: colors.card_bg, marginRight: 3, marginTop: 19 },
 });
