@@ -28,15 +28,16 @@ function record(address: string, fields: Partial<Account> = {}): Account {
   return { ...empty(address, KUSAMA), ...fields };
 }
 
-async function setup(stored: object[] = []) {
+// A text is stored as it is, so a test can plant a damaged value.
+async function setup(stored: (object | string)[] = []) {
   const secureStore = new MemorySecureStore();
   const plainStore = new MemoryPlainStore();
   for (const [i, item] of stored.entries()) {
     let key = `bad${i}`;
     try {
-      key = accountId(item);
+      if (typeof item === 'object') key = accountId(item);
     } catch {}
-    await secureStore.setItem('accounts_v3', key, JSON.stringify(item));
+    await secureStore.setItem('accounts_v3', key, typeof item === 'string' ? item : JSON.stringify(item));
   }
   const store = new AccountStore({ secureStore, plainStore });
   await settle();
@@ -63,13 +64,16 @@ describe('loading', () => {
     expect([...store.state.accounts.keys()]).toEqual([accountId(record('5A')), accountId({ address: '5B', networkKey: SUBSTRATE_DEV })]);
   });
 
-  it('skips a record with an unknown network key, keeps the others, and leaves it in storage', async () => {
+  it.each([
+    ['an unknown network key', JSON.stringify(record('0xabc', { networkKey: '1' }))],
+    ['a value that is not JSON', '{"address":"5Bad","encryptedSeed":"cipher",'],
+  ])('skips a record with %s, keeps the others, and leaves it in storage', async (_name, bad) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const bad = record('0xabc', { networkKey: '1' });
     const { store, secureStore } = await setup([record('5A'), bad, record('5B')]);
     expect(store.getAccounts().map((a) => a.address)).toEqual(['5A', '5B']);
-    expect(storedItems(secureStore)).toContainEqual(bad);
+    expect([...secureStore.data.get('accounts_v3')!.values()]).toContain(bad);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('Skipped a stored account'));
+    expect(warn.mock.calls.flat().join()).not.toContain('cipher');
     warn.mockRestore();
   });
 

@@ -71,10 +71,17 @@ describe('accounts in the secure store', () => {
     await expect(persistence.deleteAccount(account(''))).rejects.toThrow(ID_ERROR);
   });
 
-  it('a stored value that is not JSON fails the read', async () => {
+  it('skips a stored value that is not JSON, loads the others and leaves it in storage', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { secure, persistence } = setup();
-    await secure.setItem('accounts_v3', 'k', '{broken');
-    await expect(persistence.loadAccounts()).rejects.toThrow(SyntaxError);
+    await secure.setItem('accounts_v3', 'a', JSON.stringify({ n: 1 }));
+    await secure.setItem('accounts_v3', 'k', '{"encryptedSeed":"cipher",broken');
+    await secure.setItem('accounts_v3', 'b', JSON.stringify({ n: 2 }));
+    expect(await persistence.loadAccounts()).toEqual([{ n: 1 }, { n: 2 }]);
+    expect(secure.data.get('accounts_v3')!.get('k')).toBe('{"encryptedSeed":"cipher",broken');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Skipped a stored account in accounts_v3'));
+    expect(warn.mock.calls.flat().join()).not.toContain('cipher');
+    warn.mockRestore();
   });
 });
 

@@ -47,8 +47,18 @@ export function createPersistence({ secureStore = defaultSecureStore, plainStore
 
   async function loadAccounts(version: number = CURRENT_STORE_VERSION): Promise<Account[]> {
     if (!(await secureStore.isAvailable())) return [];
-    const items = await secureStore.getItems(namespaceOf(version));
-    return items.map((item) => JSON.parse(item.value) as Account);
+    const namespace = namespaceOf(version);
+    const records: Account[] = [];
+    for (const item of await secureStore.getItems(namespace)) {
+      try {
+        records.push(JSON.parse(item.value) as Account);
+      } catch {
+        // Left in storage untouched; one damaged item must not hide the other accounts.
+        // The parser's message quotes the stored text, so only the namespace is logged.
+        console.warn(`Skipped a stored account in ${namespace} that is not readable JSON`);
+      }
+    }
+    return records;
   }
 
   // Not async: a record without an id fails in the caller's own step.

@@ -89,9 +89,9 @@ describe('migrateAccounts', () => {
   });
 
   it('writes nothing and does not read version 2 when the version-1 read fails', async () => {
-    secureStore.data.set('accounts', new Map([['broken', 'not json']]));
+    put('accounts', [good]);
     put('accounts_v2', [good]);
-    const getItems = jest.spyOn(secureStore, 'getItems');
+    const getItems = jest.spyOn(secureStore, 'getItems').mockRejectedValueOnce(new Error('locked'));
     await expect(migrateAccounts()).rejects.toThrow();
     await migrationWritesSettled();
     expect(getItems.mock.calls.map(([namespace]) => namespace)).toEqual(['accounts']);
