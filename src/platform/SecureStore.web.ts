@@ -1,3 +1,4 @@
+import { KeyedQueue } from '../core/keyedQueue';
 import type { SecureItem, SecureStore } from './SecureStore';
 
 export type { SecureItem, SecureStore } from './SecureStore';
@@ -25,7 +26,7 @@ export class IndexedDbSecureStore implements SecureStore {
   private connection: Promise<IDBDatabase> | null = null;
   // Object stores can only be added in a version change, which closes the
   // connection; running the calls one by one keeps them clear of it.
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly calls = new KeyedQueue();
 
   constructor(
     private readonly dbName = 'secure_store',
@@ -66,9 +67,7 @@ export class IndexedDbSecureStore implements SecureStore {
   }
 
   private serial<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(task);
-    this.queue = result.catch(() => undefined);
-    return result;
+    return this.calls.run(this.dbName, task);
   }
 
   private async database(namespace: string, create: boolean): Promise<IDBDatabase | null> {
