@@ -57,9 +57,10 @@ describe('accounts in the secure store', () => {
     expect(secure.data.size).toBe(0);
   });
 
-  it('saveAccounts stops at the first record without an id', () => {
+  it('saveAccounts stops at the first record without an id and fails as a promise', async () => {
     const { secure, persistence } = setup();
-    expect(() => persistence.saveAccounts([account('5A'), account(''), account('5C')])).toThrow(ID_ERROR);
+    const saving = persistence.saveAccounts([account('5A'), account(''), account('5C')]);
+    await expect(saving).rejects.toThrow(ID_ERROR);
     expect([...secure.data.get('accounts_v3')!.keys()]).toEqual([accountId(account('5A'))]);
   });
 

@@ -68,9 +68,17 @@ export function createPersistence({ secureStore = defaultSecureStore, plainStore
     return secureStore.setItem(CURRENT_NAMESPACE, id, JSON.stringify(withoutSecrets(account)));
   }
 
-  function saveAccounts(accounts: readonly Account[]): Promise<void> {
-    const writes = accounts.map((account) => saveAccount(account));
-    return Promise.all(writes).then(() => undefined);
+  // Every write starts in this same step, in list order. A record without an id stops the
+  // loop and fails the call with the id error, once the writes already started have ended.
+  async function saveAccounts(accounts: readonly Account[]): Promise<void> {
+    const writes: Promise<void>[] = [];
+    try {
+      for (const account of accounts) writes.push(saveAccount(account));
+    } catch (error) {
+      await Promise.allSettled(writes);
+      throw error;
+    }
+    await Promise.all(writes);
   }
 
   async function deleteAccount(account: Account): Promise<void> {
