@@ -154,6 +154,15 @@ describe('signing a Kusama transaction in one frame', () => {
     expect(JSON.parse(stored ?? 'null')).toMatchObject({ hash, signature, tx: u8aToHex(tx().full) });
     expect(stored).not.toContain(PHRASE.split(' ')[0]);
   });
+
+  it('scans again after a signed transaction: the new scanner opens the camera', async () => {
+    const scanner = new Scanner(app.page);
+    const openings = await scanner.cameraOpenings();
+    await new Signed(app.page).back();
+    await scanner.open();
+    await scanner.waitCameraOpenedSince(openings);
+    await new SigningDetails(app.page).waitTransaction();
+  });
 });
 
 describe('a transaction over three frames shown out of order', () => {
@@ -234,6 +243,29 @@ describe('codes that are refused', () => {
       await alert.press('Try again');
       await scanner.waitCameraOpenedSince(openings);
       await alert.waitFor('Unable to parse transaction');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a JSON null is read again and again without a word; another tab closes the camera', async () => {
+    const app = await openScanner('json-null', ['null']);
+    try {
+      const scanner = new Scanner(app.page);
+      await scanner.waitCameraPicture();
+      await app.page.waitForTimeout(1500); // several reads of the code
+      await expect(new AlertDialog(app.page).dialog().count()).resolves.toBe(0);
+      expect(await scanner.liveCameraTracks()).toBe(1);
+
+      const openings = await scanner.cameraOpenings();
+      await new Tabs(app.page).open('Token');
+      await app.page.waitForFunction(() =>
+        ((window as unknown as { __cameraStreams: MediaStream[] }).__cameraStreams ?? [])
+          .flatMap((s) => s.getVideoTracks())
+          .every((t) => t.readyState !== 'live'),
+      );
+      await new Tabs(app.page).open('Signer');
+      await scanner.waitCameraOpenedSince(openings);
     } finally {
       await app.close();
     }
