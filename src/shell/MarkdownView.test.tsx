@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { MarkdownView } from './MarkdownView';
 
@@ -21,7 +21,7 @@ describe('MarkdownView', () => {
     ['Body **bold** and [a link](https://example.org)', 14],
   ])('keeps the size of its element for the runs of %s', (markdown, size) => {
     render(<MarkdownView>{markdown}</MarkdownView>);
-    const runs = screen.root.findAll((node) => typeof node.props.children === 'string' && node.type === 'Text');
+    const runs = screen.root.findAllByType(Text).filter((node) => typeof node.props.children === 'string');
     expect(runs.length).toBeGreaterThan(0);
     for (const run of runs) expect(StyleSheet.flatten(run.props.style)).toMatchObject({ color: '#F9F9F9', fontSize: size });
   });
