@@ -2,7 +2,7 @@ import React from 'react';
 import { MaterialIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { HeaderBackButton } from '@react-navigation/elements';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationAction, NavigationProp, ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { colors } from '../core/colors';
 import { AccountDetails } from '../account_screens/AccountDetails';
@@ -116,6 +116,26 @@ function signerScreenOptions({
   };
 }
 
+type NavigatePayload = { name: string; params?: object; merge?: boolean; pop?: boolean };
+
+/**
+ * Opening a route that the stack already holds goes back to that screen and merges
+ * the parameters into its own (the navigator itself would push a second copy).
+ */
+export function backToExisting<Action extends NavigationAction>(
+  original: Router<StackNavigationState<ParamListBase>, Action>,
+): Partial<Router<StackNavigationState<ParamListBase>, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const payload = action.payload as NavigatePayload | undefined;
+      if (action.type === 'NAVIGATE' && payload && payload.pop === undefined) {
+        action = { ...action, payload: { ...payload, merge: payload.merge ?? true, pop: true } };
+      }
+      return original.getStateForAction(state, action, options);
+    },
+  };
+}
+
 const Signer = createStackNavigator();
 const SecurityStackNav = createStackNavigator();
 const Toc = createStackNavigator();
@@ -125,7 +145,7 @@ const Tabs = createBottomTabNavigator();
 
 export function SecurityStack() {
   return (
-    <SecurityStackNav.Navigator screenOptions={signerScreenOptions}>
+    <SecurityStackNav.Navigator screenOptions={signerScreenOptions} UNSTABLE_router={backToExisting}>
       <SecurityStackNav.Screen
         name="Security"
         component={Security}
@@ -140,7 +160,7 @@ export function SecurityStack() {
 
 function TocAndPrivacyPolicy() {
   return (
-    <Toc.Navigator screenOptions={signerScreenOptions}>
+    <Toc.Navigator screenOptions={signerScreenOptions} UNSTABLE_router={backToExisting}>
       {/* TermsAndConditions, PrivacyPolicy */}
       <Toc.Screen name="TermsAndConditions" component={TermsAndConditions} />
       <Toc.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
@@ -150,7 +170,7 @@ function TocAndPrivacyPolicy() {
 
 function WelcomeStack() {
   return (
-    <Welcome.Navigator screenOptions={signerScreenOptions}>
+    <Welcome.Navigator screenOptions={signerScreenOptions} UNSTABLE_router={backToExisting}>
       {/* AccountList first, then the account and signing screens in table order */}
       <Welcome.Screen name="AccountList" component={AccountList} />
       <Welcome.Screen name="AccountNetworkChooser" component={AccountNetworkChooser} />
@@ -175,7 +195,7 @@ function WelcomeStack() {
 /** The signer: start screen, security note, terms, and every account and signing screen. */
 export function SignerStack() {
   return (
-    <Signer.Navigator screenOptions={{ ...defaultHeaderOptions, headerShown: false }}>
+    <Signer.Navigator screenOptions={{ ...defaultHeaderOptions, headerShown: false }} UNSTABLE_router={backToExisting}>
       {/* Loading first */}
       <Signer.Screen name="Loading" component={Loading} />
       <Signer.Screen name="Security" component={SecurityStack} />
@@ -187,7 +207,7 @@ export function SignerStack() {
 
 export function TokenStack() {
   return (
-    <Token.Navigator>
+    <Token.Navigator UNSTABLE_router={backToExisting}>
       {/* IdentityList first, then TokenList, TokenDetails, ReceivedTokenList */}
       <Token.Screen name="IdentityList" component={IdentityList} />
       <Token.Screen name="TokenList" component={TokenList} />
