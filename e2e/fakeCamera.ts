@@ -44,11 +44,14 @@ export function wholeFrame(payload: Uint8Array): Uint8Array {
   return u8aConcat(Uint8Array.of(0), u16be(1), u16be(0), payload);
 }
 
-/** The payload cut into `count` frames of nearly equal size, in index order. */
+/**
+ * The payload cut into `count` frames of nearly equal size, in index order.
+ * Wallets put the multipart flag 0 on every frame, also on these parts.
+ */
 export function multipartFrames(payload: Uint8Array, count: number): Uint8Array[] {
   const size = Math.ceil(payload.length / count);
   return Array.from({ length: count }, (_, i) =>
-    u8aConcat(Uint8Array.of(1), u16be(count), u16be(i), payload.subarray(i * size, (i + 1) * size)),
+    u8aConcat(Uint8Array.of(0), u16be(count), u16be(i), payload.subarray(i * size, (i + 1) * size)),
   );
 }
 

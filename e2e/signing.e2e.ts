@@ -2,7 +2,7 @@ import { blake2s } from '@noble/hashes/blake2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { Keyring } from '@polkadot/keyring';
 import type { KeyringPair } from '@polkadot/keyring/types';
-import { hexToU8a, stringToU8a, u8aToHex } from '@polkadot/util';
+import { hexToU8a, stringToU8a, u8aConcat, u8aToHex } from '@polkadot/util';
 import { cryptoWaitReady, signatureVerify } from '@polkadot/util-crypto';
 import path from 'node:path';
 import { empty, SECRET_FIELDS } from '../src/core/account';
@@ -84,8 +84,10 @@ function verifies(message: Uint8Array, signature: string): boolean {
 }
 
 const tx = () => signingPayload(TX);
+// As wallets send it: the payload, then its genesis hash appended (never signed).
+const withGenesis = (payload: Uint8Array) => u8aConcat(payload, hexToU8a(KUSAMA));
 const txRequest = () =>
-  substratePayload({ action: 'transaction', publicKey: dev.publicKey, data: tx().full });
+  substratePayload({ action: 'transaction', publicKey: dev.publicKey, data: withGenesis(tx().full) });
 
 describe('signing a message', () => {
   let app: LaunchedApp;
@@ -190,7 +192,7 @@ describe('an oversized transaction', () => {
   let app: LaunchedApp;
   beforeAll(async () => {
     app = await openScanner('oversized', [
-      wholeFrame(substratePayload({ action: 'transaction', publicKey: dev.publicKey, data: big.full })),
+      wholeFrame(substratePayload({ action: 'transaction', publicKey: dev.publicKey, data: withGenesis(big.full) })),
     ]);
   });
   afterAll(() => app?.close());
