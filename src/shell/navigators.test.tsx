@@ -71,8 +71,7 @@ function stackAt(ref: ReturnType<typeof createNavigationContainerRef>, ...path: 
   return state.routes.map((r) => r.name);
 }
 
-async function openSigner(flag: boolean) {
-  jest.mocked(loadToCAndPPConfirmation).mockResolvedValue(flag);
+async function startApp() {
   const ref = createNavigationContainerRef();
   render(
     <NavigationContainer ref={ref}>
@@ -80,6 +79,12 @@ async function openSigner(flag: boolean) {
     </NavigationContainer>,
   );
   await screen.findByText('screen IdentityList');
+  return ref;
+}
+
+async function openSigner(flag: boolean) {
+  jest.mocked(loadToCAndPPConfirmation).mockResolvedValue(flag);
+  const ref = await startApp();
   fireEvent.press(screen.getByRole('button', { name: /Signer/ }));
   await screen.findByText(flag ? 'screen AccountList' : 'screen TermsAndConditions');
   await settle();
@@ -176,13 +181,7 @@ describe('the signer navigators', () => {
   });
 
   it('shows the token tab first, under the navigator\'s own header without a marker', async () => {
-    const ref = createNavigationContainerRef();
-    render(
-      <NavigationContainer ref={ref}>
-        <MainTabs />
-      </NavigationContainer>,
-    );
-    await screen.findByText('screen IdentityList');
+    const ref = await startApp();
     act(() => monitor.report({ isConnected: true }));
     expect(stackAt(ref, 'Token')).toEqual(['IdentityList']);
     expect(screen.queryByText('Not Secure')).toBeNull();
