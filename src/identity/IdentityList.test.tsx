@@ -7,11 +7,7 @@ import { chainValue, FakeChainClient } from '../platform/ChainClientFake';
 import { IdentityList } from './IdentityList';
 import { defaultOwnerAddress } from './settings';
 
-jest.mock('./chainHooks', () => {
-  const fake = jest.requireActual('../platform/ChainClientFake');
-  const mockClient = new fake.FakeChainClient(() => fake.chainValue(0));
-  return { ...jest.requireActual('./createChainHooks').createChainHooks(mockClient), mockClient };
-});
+jest.mock('./chainHooks');
 const { mockClient } = jest.requireMock('./chainHooks') as { mockClient: FakeChainClient };
 jest.mock('../core/KeyBridge', () => ({ qrCode: jest.fn(async () => 'data:image/png;base64,QR') }));
 

@@ -9,11 +9,7 @@ import { QrCodeImage } from '../shell/QrCodeImage';
 import { useApi } from './chainHooks';
 import { TokenDetails } from './TokenDetails';
 
-jest.mock('./chainHooks', () => {
-  const fake = jest.requireActual('../platform/ChainClientFake');
-  const mockClient = new fake.FakeChainClient(() => fake.chainValue(0));
-  return { ...jest.requireActual('./createChainHooks').createChainHooks(mockClient), mockClient };
-});
+jest.mock('./chainHooks');
 jest.mock('../core/KeyBridge', () => ({ qrCode: jest.fn(async (data: string) => `data:image/png;base64,${data}`) }));
 const { mockClient } = jest.requireMock('./chainHooks') as { mockClient: FakeChainClient };
 
