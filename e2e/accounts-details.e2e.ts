@@ -105,6 +105,7 @@ describe('account details', () => {
     const unlock = new AccountUnlock(page);
     await details.choose('Change Pin');
     await unlock.waitOpen();
+    await unlock.waitFocused();
     await unlock.enterPin(WRONG_PIN);
     await unlock.wrongPinLine().waitFor();
     await unlock.enterPin(PIN);

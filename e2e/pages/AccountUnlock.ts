@@ -20,6 +20,11 @@ export class AccountUnlock {
     await field.fill(pin);
   }
 
+  /** The PIN field has the focus, so the keyboard is up at once. */
+  async waitFocused() {
+    await this.page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'unlock-pin');
+  }
+
   wrongPinLine() {
     return this.page.getByText(WRONG_PIN, { exact: true });
   }

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { PinField } from '../account_screens/PinField';
 import { colors } from '../core/colors';
@@ -23,8 +23,11 @@ export function PinUnlockView({ checkPin, navigate }: PinUnlockViewProps) {
   const [pin, setPin] = useState('');
   const [line, setLine] = useState('');
   const mounted = useRef(true);
+  const field = useRef<TextInput | null>(null);
   useEffect(() => {
     mounted.current = true;
+    // A browser ignores autofocus while another element has the focus, so ask for it as well.
+    field.current?.focus();
     return () => {
       mounted.current = false;
     };
@@ -55,7 +58,7 @@ export function PinUnlockView({ checkPin, navigate }: PinUnlockViewProps) {
         {line}
       </Text>
       <Text style={styles.pinLabel}>PIN</Text>
-      <PinField autoFocus value={pin} onChangeText={onChangeText} testID="unlock-pin" aria-label="PIN" />
+      <PinField ref={field} autoFocus value={pin} onChangeText={onChangeText} testID="unlock-pin" aria-label="PIN" />
     </View>
   );
 }
