@@ -6,13 +6,12 @@ import type { Account } from '../core/account';
 import { AccountStore } from '../core/AccountStore';
 import { colors } from '../core/colors';
 import { fonts } from '../core/fonts';
-import { AccountTile } from '../account_screens/AccountTile';
 import { alert } from '../platform/Alerts';
 import { useStore } from '../platform/StateContainer';
-import { Background } from '../shell/Background';
 import { Button } from '../shell/Button';
 import { isAscii } from './decoders';
 import { ScannerStore } from './ScannerStore';
+import { detailStyles, openUnlockAndSign, SenderCard, showSender, SigningLayout } from './SigningLayout';
 
 export const HASH_WARNING_MESSAGE =
   'The payload of the transaction you are signing is too big to be decoded. Not seeing what you are signing is inherently unsafe. If possible, contact the developer of the application generating the transaction to ask for multipart support.';
@@ -50,17 +49,8 @@ export function MessageDetails({ navigation }: ScreenProps) {
       message={asText(scannerStore.getMessage())}
       dataToSign={asText(dataToSign)}
       isHash={scannerStore.getIsHash()}
-      onPressAccount={async (account) => {
-        await accountStore.select(account);
-        navigation.navigate('AccountDetails');
-      }}
-      onNext={() => {
-        try {
-          navigation.navigate('AccountUnlockAndSign', { next: 'SignedMessage' });
-        } catch (error) {
-          scannerStore.setErrorMsg(error instanceof Error ? error.message : String(error));
-        }
-      }}
+      onPressAccount={(account) => showSender(accountStore, navigation, account)}
+      onNext={() => openUnlockAndSign(navigation, scannerStore, { next: 'SignedMessage' })}
     />
   );
 }
@@ -76,16 +66,8 @@ export type MessageDetailsViewProps = {
 
 export function MessageDetailsView({ sender, message, dataToSign, isHash, onNext, onPressAccount }: MessageDetailsViewProps) {
   return (
-    <ScrollView testID="message-details" style={styles.body} contentContainerStyle={styles.content}>
-      <Background />
-      <Text style={styles.topTitle}>SIGN MESSAGE</Text>
-      <Text style={styles.title}>FROM ACCOUNT</Text>
-      <AccountTile
-        title={sender.name}
-        address={sender.address}
-        networkKey={sender.networkKey}
-        onPress={() => onPressAccount?.(sender)}
-      />
+    <SigningLayout testID="message-details" title="SIGN MESSAGE">
+      <SenderCard sender={sender} onPress={onPressAccount} />
       <Text style={styles.title}>MESSAGE</Text>
       {/* Fixed height; it scrolls so that a long message can still be read in full. */}
       <ScrollView style={styles.messageBox} nestedScrollEnabled>
@@ -94,23 +76,9 @@ export function MessageDetailsView({ sender, message, dataToSign, isHash, onNext
         </Text>
       </ScrollView>
       <Button buttonStyles={styles.button} title="Sign Message" onPress={() => confirmHashSigning(isHash, onNext)} />
-    </ScrollView>
+    </SigningLayout>
   );
 }
-
-export const detailStyles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: colors.bg, flexDirection: 'column', overflow: 'hidden' },
-  content: { padding: 20 },
-  topTitle: {
-    color: colors.bg_text_sec,
-    fontFamily: fonts.bold,
-    fontSize: 24,
-    paddingBottom: 20,
-    textAlign: 'center',
-  },
-  title: { color: colors.bg_text_sec, fontFamily: fonts.bold, fontSize: 18, paddingBottom: 20, paddingTop: 20 },
-  button: { height: 60, marginTop: 20 },
-});
 
 const styles = StyleSheet.create({
   ...detailStyles,

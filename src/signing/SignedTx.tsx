@@ -1,17 +1,16 @@
 import { stringToU8a } from '@polkadot/util';
 import QRCode from 'qrcode';
 import React, { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { Account } from '../core/account';
 import { colors } from '../core/colors';
 import { fonts } from '../core/fonts';
 import { NETWORK_LIST } from '../core/networks';
-import { AccountTile } from '../account_screens/AccountTile';
 import { isSigningPayload } from '../platform/SigningPayload';
 import { useStore } from '../platform/StateContainer';
-import { Background } from '../shell/Background';
 import { QrCodeImage } from '../shell/QrCodeImage';
-import { detailStyles } from './MessageDetails';
 import { ScannerStore } from './ScannerStore';
+import { detailStyles, SenderCard, SigningLayout } from './SigningLayout';
 
 // The key module draws codes in byte mode, level M, with four modules of quiet zone.
 const QUIET_MODULES = 4;
@@ -43,6 +42,31 @@ export function SignatureQr({ signature, heading }: { signature: string; heading
   );
 }
 
+/** What both signature screens show: the code to scan, who signed, then what was signed. */
+export function SignedLayout({
+  testID,
+  title,
+  heading,
+  signature,
+  sender,
+  children,
+}: {
+  testID: string;
+  title: string;
+  heading: string;
+  signature: string;
+  sender: Account;
+  children: React.ReactNode;
+}) {
+  return (
+    <SigningLayout testID={testID} title={title}>
+      <SignatureQr signature={signature} heading={heading} />
+      <SenderCard sender={sender} />
+      {children}
+    </SigningLayout>
+  );
+}
+
 export function SignedTx() {
   const scannerStore = useStore(ScannerStore);
   const signature = scannerStore.getSignedTxData();
@@ -52,15 +76,16 @@ export function SignedTx() {
   const network = NETWORK_LIST[isSigningPayload(tx) ? tx.genesisHashHex() : sender.networkKey];
 
   return (
-    <ScrollView testID="signed-tx" style={styles.body} contentContainerStyle={styles.content}>
-      <Background />
-      <Text style={styles.topTitle}>SIGNED TRANSACTION</Text>
-      <SignatureQr signature={signature} heading="Scan to publish" />
-      <Text style={styles.title}>FROM ACCOUNT</Text>
-      <AccountTile title={sender.name} address={sender.address} networkKey={sender.networkKey} />
+    <SignedLayout
+      testID="signed-tx"
+      title="SIGNED TRANSACTION"
+      heading="Scan to publish"
+      signature={signature}
+      sender={sender}
+    >
       <Text style={styles.title}>NETWORK</Text>
       <Text style={styles.summary}>{network?.title ?? 'Unknown network'}</Text>
-    </ScrollView>
+    </SignedLayout>
   );
 }
 

@@ -1,18 +1,17 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { u8aToHex } from '@polkadot/util';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AccountStore } from '../core/AccountStore';
 import { colors } from '../core/colors';
 import { fonts } from '../core/fonts';
 import { NETWORK_LIST } from '../core/networks';
-import { AccountTile } from '../account_screens/AccountTile';
 import { isSigningPayload, type SigningPayload } from '../platform/SigningPayload';
 import { useStore } from '../platform/StateContainer';
-import { Background } from '../shell/Background';
 import { Button } from '../shell/Button';
-import { confirmHashSigning, detailStyles } from './MessageDetails';
+import { confirmHashSigning } from './MessageDetails';
 import { ScannerStore } from './ScannerStore';
+import { detailStyles, openUnlockAndSign, SenderCard, showSender, SigningLayout } from './SigningLayout';
 
 export type TxField = { label: string; value: string };
 
@@ -55,19 +54,8 @@ export function TxDetails({ navigation }: ScreenProps) {
   const isHash = scannerStore.getIsHash() || scannerStore.getIsOversized();
 
   return (
-    <ScrollView testID="tx-details" style={styles.body} contentContainerStyle={styles.content}>
-      <Background />
-      <Text style={styles.topTitle}>SIGN TRANSACTION</Text>
-      <Text style={styles.title}>FROM ACCOUNT</Text>
-      <AccountTile
-        title={sender.name}
-        address={sender.address}
-        networkKey={sender.networkKey}
-        onPress={async () => {
-          await accountStore.select(sender);
-          navigation.navigate('AccountDetails');
-        }}
-      />
+    <SigningLayout testID="tx-details" title="SIGN TRANSACTION">
+      <SenderCard sender={sender} onPress={(account) => showSender(accountStore, navigation, account)} />
       <Text style={styles.title}>NETWORK</Text>
       <View style={[styles.network, { backgroundColor: network?.color ?? colors.card_bg }]}>
         <Text style={[styles.networkText, { color: network?.secondaryColor ?? colors.card_text }]}>
@@ -91,17 +79,9 @@ export function TxDetails({ navigation }: ScreenProps) {
       <Button
         buttonStyles={styles.button}
         title="Sign Transaction"
-        onPress={() =>
-          confirmHashSigning(isHash, () => {
-            try {
-              navigation.navigate('AccountUnlockAndSign');
-            } catch (error) {
-              scannerStore.setErrorMsg(error instanceof Error ? error.message : String(error));
-            }
-          })
-        }
+        onPress={() => confirmHashSigning(isHash, () => openUnlockAndSign(navigation, scannerStore))}
       />
-    </ScrollView>
+    </SigningLayout>
   );
 }
 
