@@ -1,6 +1,10 @@
 /**
  * @jest-environment node
  */
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import readline from 'node:readline';
+
 import WebSocket from 'ws';
 
 import { startDevNode, type DevNode } from './server';
@@ -41,5 +45,35 @@ describe('the local node answers bad requests with a JSON-RPC error and keeps se
   ])('%s', async (_, request, id, code) => {
     expect(await ask(request)).toMatchObject({ jsonrpc: '2.0', id, error: { code } });
     expect(await ask(call('system_chain', []))).toMatchObject({ id: 7, result: 'Morvane Development' });
+  });
+});
+
+describe('the node started as a program', () => {
+  jest.setTimeout(30_000);
+
+  // Started the way the browser tests' setup starts it.
+  function start() {
+    const child = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'server.ts'), '--port', '0'], {
+      stdio: ['pipe', 'pipe', 'inherit'],
+    });
+    const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+    const listening = new Promise<string>((resolve) =>
+      readline.createInterface({ input: child.stdout }).once('line', resolve),
+    );
+    return { child, exited, listening };
+  }
+
+  it.each<[string, (child: ChildProcess) => void]>([
+    ['SIGTERM', (child) => child.kill('SIGTERM')],
+    ['the end of its starter, which closes its stdin pipe', (child) => child.stdin?.end()],
+  ])('stops by itself on %s', async (_, end) => {
+    const { child, exited, listening } = start();
+    try {
+      expect(await listening).toMatch(/^listening ws:\/\/127\.0\.0\.1:\d+\/$/);
+      end(child);
+      expect(await exited).toBe(0);
+    } finally {
+      child.kill(); // SIGTERM, which the tsx wrapper passes on (SIGKILL would orphan the node)
+    }
   });
 });

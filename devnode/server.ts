@@ -1,5 +1,6 @@
 import { compactAddLength, u8aConcat, u8aToHex } from '@polkadot/util';
 import { blake2AsHex } from '@polkadot/util-crypto';
+import { fstatSync } from 'node:fs';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 import { defaultFixture, type Fixture } from './fixture';
@@ -238,6 +239,11 @@ async function main() {
   };
   process.once('SIGTERM', stop);
   process.once('SIGINT', stop);
+  // A starter that holds our stdin as a pipe (the browser tests' setup) may
+  // end without stopping us, on a failed build or a kill; its end closes the
+  // pipe, and then we stop too rather than keep the port for good.
+  const stdin = fstatSync(0);
+  if (stdin.isFIFO() || stdin.isSocket()) process.stdin.once('end', stop).resume();
 }
 
 if (require.main === module) {
