@@ -5,10 +5,11 @@ import { AccountStore } from '../core/AccountStore';
 import { SubstrateNetworkKeys } from '../core/networks';
 import { MemoryPlainStore } from '../platform/PlainStoreFake';
 import { MemorySecureStore } from '../platform/SecureStoreFake';
+import { FakeAlerts } from '../platform/AlertsFake';
 import { createSigningPayload } from '../platform/SigningPayload';
 import { StoreProvider } from '../platform/StateContainer';
 import { MessageDetails } from './MessageDetails';
-import { ScannerStore } from './ScannerStore';
+import { ScannerStore, type ScannerState } from './ScannerStore';
 import { TxDetails } from './TxDetails';
 
 jest.mock('../core/KeyBridge', () => ({ blockiesIcon: jest.fn() }));
@@ -42,7 +43,9 @@ const screens = [
   },
 ];
 
-async function draw({ Screen, state }: (typeof screens)[number], navigate = jest.fn()) {
+type Drawn = { Screen: React.ComponentType<{ navigation: never }>; state: Partial<ScannerState> };
+
+async function draw({ Screen, state }: Drawn, navigate = jest.fn()) {
   const scannerStore = new ScannerStore();
   await scannerStore.setState(state);
   const accountStore = new AccountStore({ secureStore: new MemorySecureStore(), plainStore: new MemoryPlainStore() });
@@ -83,5 +86,25 @@ describe.each(screens)('$name', (entry) => {
     await act(async () => fireEvent.press(screen.getByText(entry.sign)));
     expect(scannerStore.getErrorMsg()).toBe('No route');
     expect(screen.getByText(entry.sign)).toBeTruthy();
+  });
+});
+
+describe('MessageDetails of a hash request', () => {
+  let alerts: FakeAlerts;
+  beforeEach(() => {
+    alerts = new FakeAlerts().install();
+  });
+  afterEach(() => alerts.uninstall());
+
+  it('shows the bytes as "0x" hex and warns before the PIN screen', async () => {
+    const hash = new Uint8Array([0xab, 0xcd, 0x01]);
+    const state = { type: 'message' as const, sender, dataToSign: hash, message: hash, isHash: true };
+    const { navigate } = await draw({ Screen: MessageDetails, state });
+    expect(screen.getByTestId('message-box').props.children).toBe('0xabcd01');
+    await act(async () => fireEvent.press(screen.getByText('Sign Message')));
+    expect(alerts.last?.title).toBe('Warning');
+    expect(navigate).not.toHaveBeenCalled();
+    await act(async () => alerts.press('I take the risk'));
+    expect(navigate).toHaveBeenCalledWith('AccountUnlockAndSign', { next: 'SignedMessage' });
   });
 });
