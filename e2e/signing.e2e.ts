@@ -102,6 +102,7 @@ describe('signing a message', () => {
     await details.waitMessage();
     await expect(details.messageBox().textContent()).resolves.toBe(MESSAGE);
     await expect(details.senderName('message').textContent()).resolves.toBe('Dev');
+    await app.screenshot('signing-message-details');
     await details.signMessage();
     await new AccountUnlock(app.page).enterPin(PIN);
     const signed = new Signed(app.page);
