@@ -8,6 +8,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { colors } from '../core/colors';
 import { fonts } from '../core/fonts';
@@ -71,20 +72,23 @@ function stackAt(ref: ReturnType<typeof createNavigationContainerRef>, ...path: 
   return state.routes.map((r) => r.name);
 }
 
-async function startApp() {
+async function startApp(statusBarHeight = 0) {
   const ref = createNavigationContainerRef();
+  const insets = { top: statusBarHeight, left: 0, right: 0, bottom: 0 };
   render(
-    <NavigationContainer ref={ref}>
-      <MainTabs />
-    </NavigationContainer>,
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets }}>
+      <NavigationContainer ref={ref}>
+        <MainTabs />
+      </NavigationContainer>
+    </SafeAreaProvider>,
   );
   await screen.findByText('screen IdentityList');
   return ref;
 }
 
-async function openSigner(flag: boolean) {
+async function openSigner(flag: boolean, statusBarHeight = 0) {
   jest.mocked(loadToCAndPPConfirmation).mockResolvedValue(flag);
-  const ref = await startApp();
+  const ref = await startApp(statusBarHeight);
   fireEvent.press(screen.getByRole('button', { name: /Signer/ }));
   await screen.findByText(flag ? 'screen AccountList' : 'screen TermsAndConditions');
   await settle();
@@ -161,6 +165,11 @@ describe('the signer navigators', () => {
     const shown = shownBackLabels();
     if (label === null) expect(shown).toEqual([]);
     else expect(shown.at(-1)).toEqual({ text: label, color: colors.card_bg, fontSize: 20 });
+  });
+
+  it('starts the signer, whose headers leave no room for it, below the status bar', async () => {
+    await openSigner(true, 44);
+    expect(StyleSheet.flatten(screen.getByTestId('signer').props.style)).toMatchObject({ paddingTop: 44 });
   });
 
   it('opens the Security screen above the stack whose marker was pressed, and its Back returns there', async () => {

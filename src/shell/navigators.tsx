@@ -4,6 +4,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { NavigationAction, NavigationProp, ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../core/colors';
 import { AccountDetails } from '../account_screens/AccountDetails';
 import { AccountList } from '../account_screens/AccountList';
@@ -194,14 +196,18 @@ function WelcomeStack() {
 
 /** The signer: start screen, security note, terms, and every account and signing screen. */
 export function SignerStack() {
+  // The headers are 60 high with no room for the status bar, so the signer starts below it.
+  const { top } = useSafeAreaInsets();
   return (
-    <Signer.Navigator screenOptions={{ ...defaultHeaderOptions, headerShown: false }} UNSTABLE_router={backToExisting}>
-      {/* Loading first */}
-      <Signer.Screen name="Loading" component={Loading} />
-      <Signer.Screen name="Security" component={SecurityStack} />
-      <Signer.Screen name="TocAndPrivacyPolicy" component={TocAndPrivacyPolicy} />
-      <Signer.Screen name="Welcome" component={WelcomeStack} />
-    </Signer.Navigator>
+    <View testID="signer" style={{ flex: 1, paddingTop: top, backgroundColor: colors.bg }}>
+      <Signer.Navigator screenOptions={{ ...defaultHeaderOptions, headerShown: false }} UNSTABLE_router={backToExisting}>
+        {/* Loading first */}
+        <Signer.Screen name="Loading" component={Loading} />
+        <Signer.Screen name="Security" component={SecurityStack} />
+        <Signer.Screen name="TocAndPrivacyPolicy" component={TocAndPrivacyPolicy} />
+        <Signer.Screen name="Welcome" component={WelcomeStack} />
+      </Signer.Navigator>
+    </View>
   );
 }
 
