@@ -44,6 +44,8 @@ describe('the token tab against the local chain node', () => {
     await identities.waitListed(3);
     await identities.waitingText().waitFor({ state: 'detached' });
     expect(await identities.identityHashes()).toEqual(IDENTITIES);
+    // A hash wider than the card keeps its start and its end in view.
+    expect(await identities.hashLine(0, IDENTITIES[0])).toEqual({ endsInView: true, middleCut: true });
     await app.screenshot('identity-list');
   });
 

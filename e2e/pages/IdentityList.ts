@@ -10,6 +10,24 @@ export function cards(page: Page, title: 'id' | 'token'): Locator {
   return page.getByRole('button', { name: new RegExp(`^${title} \\d+, hash: `) });
 }
 
+/**
+ * How card `index` draws its hash line: whether the hash's start and its last
+ * characters are in view inside the card, and whether the text between is cut.
+ */
+export async function hashLine(page: Page, title: 'id' | 'token', index: number, hash: string) {
+  const card = cards(page, title).nth(index);
+  const start = card.getByText(new RegExp(`^hash: ${hash.slice(0, 6)}`));
+  const end = card.getByText(new RegExp(`${hash.slice(-6)}$`));
+  const [cardBox, startBox, endBox] = await Promise.all([card.boundingBox(), start.boundingBox(), end.boundingBox()]);
+  const inside = (box: typeof cardBox) =>
+    !!box && !!cardBox && box.x >= cardBox.x && box.x + box.width <= cardBox.x + cardBox.width;
+  const cut = (text: typeof start) => text.evaluate((node) => node.scrollWidth > node.clientWidth);
+  return {
+    endsInView: inside(startBox) && inside(endBox) && !(await cut(end)),
+    middleCut: await cut(start),
+  };
+}
+
 /** The first screen of the token tab. */
 export class IdentityList {
   constructor(private page: Page) {}
@@ -25,6 +43,10 @@ export class IdentityList {
 
   identityHashes() {
     return cardHashes(this.page, 'id');
+  }
+
+  hashLine(index: number, hash: string) {
+    return hashLine(this.page, 'id', index, hash);
   }
 
   async openIdentity(index: number) {
