@@ -1,5 +1,5 @@
 import { RLP } from '@ethereumjs/rlp';
-import { hexToU8a, stringToU8a, u8aToHex } from '@polkadot/util';
+import { hexToU8a, stringToU8a, u8aConcat, u8aToHex } from '@polkadot/util';
 import { decodeAddress, encodeAddress, signatureVerify } from '@polkadot/util-crypto';
 
 import { empty, type Account } from '../core/account';
@@ -192,9 +192,12 @@ describe('signing roads, from the QR code to a signature that verifies', () => {
     expect(verifies(stringToU8a(text), ctx.scanner.getSignedTxData(), aliceKey)).toBe(true);
   });
 
-  it('signs a coded message with letters beyond ASCII over the bytes the wallet sent', async () => {
+  it.each([
+    ['letters beyond ASCII', stringToU8a('crème brûlée')],
+    // Not UTF-8: read as text it would lose bytes, and the signature would never verify.
+    ['bytes that are no UTF-8 text, its genesis hash appended', u8aConcat(stringToU8a('hi'), hexToU8a(KUSAMA))],
+  ])('signs a coded message of %s over the bytes the wallet sent', async (_name, bytes) => {
     const ctx = await setup();
-    const bytes = stringToU8a('crème brûlée');
     await scanCode(ctx, wholeFrame(substratePayload(ACTION.MESSAGE, aliceKey, bytes)));
     await ctx.scanner.signData(PIN);
     expect(verifies(bytes, ctx.scanner.getSignedTxData(), aliceKey)).toBe(true);

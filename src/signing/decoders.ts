@@ -1,4 +1,4 @@
-import { isU8a, u8aToHex, u8aToString } from '@polkadot/util';
+import { isU8a, stringToU8a, u8aEq, u8aToHex, u8aToString } from '@polkadot/util';
 import { encodeAddress } from '@polkadot/util-crypto';
 
 import { blake2s, charCodesToHex } from '../core/KeyBridge';
@@ -188,7 +188,7 @@ async function decodeSubstrate(payload: QrPayload): Promise<SigningRequest> {
       request.action = 'signData';
       request.oversized = oversized;
       request.isHash = oversized;
-      request.data.data = oversized ? await blake2s(`0x${toHex(data)}`) : decodeToString(data);
+      request.data.data = oversized ? await blake2s(`0x${toHex(data)}`) : messageData(data);
       request.data.account = encodeAddress(publicKey, KUSAMA_PREFIX);
       return request;
     }
@@ -196,6 +196,13 @@ async function decodeSubstrate(payload: QrPayload): Promise<SigningRequest> {
       // No action and no account: the store refuses it.
       return request;
   }
+}
+
+// The text when it reads the bytes exactly; otherwise (no UTF-8, such as a wallet's
+// appended genesis hash) the bytes themselves, so that what is signed is what was sent.
+function messageData(data: Uint8Array): string | Uint8Array {
+  const text = decodeToString(data);
+  return u8aEq(stringToU8a(text), data) ? text : data;
 }
 
 function decodeEthereum(payload: QrPayload): SigningRequest {
