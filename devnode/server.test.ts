@@ -48,6 +48,17 @@ describe('the local node answers bad requests with a JSON-RPC error and keeps se
   });
 });
 
+it('drops a connection that sends a broken frame and keeps serving others', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const broken = new WebSocket(node.url);
+  await new Promise((resolve) => broken.once('open', resolve));
+  const closed = new Promise((resolve) => broken.once('close', resolve));
+  broken.send(Buffer.from([0xff, 0xfe]), { binary: false }); // a text frame that is no UTF-8
+  expect(await closed).toBe(1007);
+  expect(await ask(call('system_chain', []))).toMatchObject({ result: 'Morvane Development' });
+  jest.restoreAllMocks();
+});
+
 describe('the node started as a program', () => {
   jest.setTimeout(30_000);
 

@@ -193,6 +193,9 @@ export async function startDevNode(options: DevNodeOptions = {}): Promise<DevNod
 
   const server = new WebSocketServer({ host, port: options.port ?? 9944 });
   server.on('connection', (socket) => {
+    // A broken frame (bad UTF-8, bad opcode) is reported here and ws closes that
+    // connection itself; unheard, the error would end the whole node.
+    socket.on('error', (error) => console.error('devnode: connection dropped:', error.message));
     socket.on('message', (data) => {
       let request: unknown;
       try {
