@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { bnToU8a, u8aConcat, hexToU8a } from '@polkadot/util';
 import { decodeAddress } from '@polkadot/util-crypto';
 
@@ -9,6 +9,7 @@ import { IDENTITIES, ISSUER_IDENTITY, OWNER_ADDRESS, RECEIVED_TOKENS, TOKENS } f
 import { startDevNode, type DevNode } from '../../devnode/server';
 import { storageKey } from '../../devnode/storage';
 import { createChainClient, type ChainClient } from '../platform/ChainClient';
+import { chainValue, FakeChainClient } from '../platform/ChainClientFake';
 import { customTypes } from './chainTypes';
 import { createChainHooks, type ChainHooks } from './createChainHooks';
 
@@ -130,6 +131,33 @@ describe('reads against the local node', () => {
   ])('reads the identity of token %s', async (token, identity) => {
     expect((await hooks.getTokenIdentity(token)).toString()).toBe(identity);
   });
+});
+
+// The client sends the reads of one list in one request, so the node fails
+// them together; a fake chain fails one position alone.
+it('keeps the whole list as it was when one position read of five fails', async () => {
+  const hashes = ['0xaa', '0xbb', '0xcc', '0xdd', '0xee'];
+  const client = new FakeChainClient((item, arg) => {
+    if (item.endsWith('Count')) return chainValue(arg === 'two' ? 2 : 5);
+    const [key, position] = arg as [string, number];
+    if (key === 'five' && position === 3) throw new Error('read failed');
+    return chainValue(hashes[position]);
+  });
+  const hooks = createChainHooks(client);
+  const api = renderHook(() => hooks.useApi());
+  await waitFor(() => expect(api.result.current).toBe(true));
+
+  const first = renderHook(() => hooks.useTokens('five'));
+  await waitFor(() => expect(client.reads).toHaveLength(6));
+  await act(async () => undefined);
+  expect(first.result.current).toEqual([]);
+
+  const { result, rerender } = renderHook(({ key }: { key: string }) => hooks.useTokens(key), { initialProps: { key: 'two' } });
+  await waitFor(() => expect(result.current).toEqual(['0xaa', '0xbb']));
+  rerender({ key: 'five' });
+  await waitFor(() => expect(client.reads).toHaveLength(6 + 3 + 6));
+  await act(async () => undefined);
+  expect(result.current).toEqual(['0xaa', '0xbb']);
 });
 
 describe('a node that is down at start', () => {
