@@ -9,7 +9,7 @@ import { AccountBackup } from './pages/AccountBackup';
 import { AccountDetails } from './pages/AccountDetails';
 import { AccountEdit } from './pages/AccountEdit';
 import { AccountList } from './pages/AccountList';
-import { AccountPin } from './pages/AccountPin';
+import { AccountPin, PIN_TOO_SHORT } from './pages/AccountPin';
 import { AccountUnlock } from './pages/AccountUnlock';
 import { AlertDialog } from './pages/AlertDialog';
 import { Header } from './pages/Header';
@@ -109,7 +109,13 @@ describe('account details', () => {
     await unlock.enterPin(WRONG_PIN);
     await unlock.wrongPinLine().waitFor();
     await unlock.enterPin(PIN);
-    await new AccountPin(page).choose(NEW_PIN);
+    const choosePin = new AccountPin(page);
+    await choosePin.enter(NEW_PIN);
+    // The field empties itself when tapped again; the PIN it no longer shows must not be saved.
+    await choosePin.pinField().click();
+    await choosePin.done();
+    await choosePin.line(PIN_TOO_SHORT).waitFor();
+    await choosePin.choose(NEW_PIN);
     await details.waitOpen();
 
     await details.choose('View Recovery Phrase');

@@ -167,6 +167,18 @@ describe('AccountPin', () => {
     expect(await act(() => store.unlockAccount(account, '111111'))).toBe(true);
   });
 
+  it('forgets a PIN that the field emptied on taking the focus again', async () => {
+    const { navigation, stored } = await withNewAccount();
+    fireEvent.changeText(screen.getByLabelText('PIN'), '123456');
+    fireEvent.changeText(screen.getByLabelText('CONFIRM PIN'), '123456');
+    fireEvent(screen.getByLabelText('PIN'), 'focus');
+    fireEvent.press(screen.getByText('Done'));
+    await settle();
+    expect(screen.getByText(TOO_SHORT)).toBeTruthy();
+    expect(stored()).toHaveLength(0);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+
   it('moves the focus on the return key, keeps it in a tapped PIN field, and submits only on "Done"', async () => {
     const { navigation } = await withNewAccount();
     const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(() => undefined);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { TextField } from '../shell/TextField';
 
 export type PinFieldProps = React.ComponentProps<typeof TextField>;
@@ -9,7 +9,14 @@ export type PinFieldProps = React.ComponentProps<typeof TextField>;
  * caller's; `focus`, value and handlers pass straight through. On the web the
  * numeric keyboard and secure entry make a password input with inputMode numeric.
  */
-export function PinField({ style, ...props }: PinFieldProps) {
+export function PinField({ style, onFocus, ...props }: PinFieldProps) {
+  const { clearTextOnFocus = true, onChangeText, value } = props;
+  const handleFocus: PinFieldProps['onFocus'] = (event) => {
+    // iOS and the web empty the field on focus without reporting it; report it here,
+    // or the screen keeps (and later checks) a PIN the field no longer shows.
+    if (clearTextOnFocus && Platform.OS !== 'android' && value !== '') onChangeText?.('');
+    onFocus?.(event);
+  };
   return (
     <TextField
       keyboardAppearance="dark"
@@ -22,6 +29,7 @@ export function PinField({ style, ...props }: PinFieldProps) {
       returnKeyType="next"
       autoFocus={false}
       {...props}
+      onFocus={handleFocus}
       style={[styles.pin, style]}
     />
   );

@@ -42,6 +42,16 @@ describe('PinUnlockView', () => {
     expect(screen.getByText(WRONG_PIN)).toBeTruthy();
   });
 
+  it('empties the held PIN when the field empties itself on taking the focus again', async () => {
+    const { check, type } = setup();
+    await type('1234');
+    await act(async () => {
+      fireEvent(screen.getByTestId('unlock-pin'), 'focus');
+    });
+    expect(screen.getByTestId('unlock-pin').props.value).toBe('');
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the message of a failure after the right PIN instead of the wrong-PIN line', async () => {
     const { navigate, type } = setup(async () => {
       throw new Error('The request could not be signed: storage full.');
