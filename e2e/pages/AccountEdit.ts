@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { typeKeys } from './typeKeys';
+
 /** The rename screen. */
 export class AccountEdit {
   constructor(private page: Page) {}
@@ -12,6 +14,6 @@ export class AccountEdit {
   async rename(name: string) {
     const field = this.page.getByPlaceholder('New name');
     await field.fill('');
-    await field.pressSequentially(name, { delay: 20 });
+    await typeKeys(field, name);
   }
 }

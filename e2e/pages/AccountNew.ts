@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { typeKeys } from './typeKeys';
+
 // An SS58 address shown in full below the candidates.
 const ADDRESS = /^[1-9A-HJ-NP-Za-km-z]{46,48}$/;
 
@@ -41,12 +43,12 @@ export class AccountNew {
   }
 
   async name(name: string) {
-    await this.page.getByPlaceholder('Enter a new account name').pressSequentially(name);
+    await typeKeys(this.page.getByPlaceholder('Enter a new account name'), name);
   }
 
   async derivation(text: string) {
     await this.page.getByText('ADVANCED', { exact: true }).click();
-    await this.page.getByPlaceholder('optional derivation path').pressSequentially(text);
+    await typeKeys(this.page.getByPlaceholder('optional derivation path'), text);
   }
 
   nextStep() {

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { typeKeys } from './typeKeys';
+
 /** The recovery screen: network, name, phrase with suggestions, derivation path. */
 export class AccountRecover {
   constructor(private page: Page) {}
@@ -26,10 +28,7 @@ export class AccountRecover {
 
   /** Types at the end of the phrase, key by key. */
   async type(text: string) {
-    const field = this.phraseField();
-    await field.focus();
-    await field.press('Control+End');
-    await field.pressSequentially(text, { delay: 20 });
+    await typeKeys(this.phraseField(), text);
   }
 
   async phrase(): Promise<string> {
