@@ -1,18 +1,15 @@
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { empty, type Account } from '../core/account';
 import { AccountStore } from '../core/AccountStore';
-import { SignedTxStore } from '../core/SignedTxStore';
 import { FakeAlerts } from '../platform/AlertsFake';
 import { MemoryPlainStore } from '../platform/PlainStoreFake';
 import { MemorySecureStore } from '../platform/SecureStoreFake';
-import { StoreProvider } from '../platform/StateContainer';
 import { confirmDelete } from './AccountDetails';
 import { AccountEdit } from './AccountEdit';
+import { renderStack } from './screenStack.testing';
 
 jest.mock('../core/KeyBridge', () => ({
   qrCode: jest.fn(() => new Promise(() => undefined)),
@@ -22,7 +19,6 @@ jest.mock('../core/KeyBridge', () => ({
 }));
 
 const ADDRESS = '5GrwvaEF5zXb26Fz9rcQpDWS57CtERHpNehXCPcNoHGKutQY';
-const Stack = createStackNavigator();
 const Placeholder = ({ route }: { route: { name: string } }) => <Text>{route.name} screen</Text>;
 
 async function settle() {
@@ -32,20 +28,7 @@ async function settle() {
 }
 
 async function openEdit(account: Partial<Account>) {
-  const secureStore = new MemorySecureStore();
-  const storage = { secureStore, plainStore: new MemoryPlainStore() };
-  const accounts = new AccountStore(storage);
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <StoreProvider stores={[accounts, new SignedTxStore(storage)]}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator>
-            <Stack.Screen name="AccountList" component={Placeholder} />
-            <Stack.Screen name="AccountEdit" component={AccountEdit} />
-          </Stack.Navigator>
-        </NavigationContainer>
-    </StoreProvider>,
-  );
+  const { accounts, navigation, secureStore } = renderStack({ AccountList: Placeholder, AccountEdit });
   await settle();
   const record = { ...empty(ADDRESS), encryptedSeed: 'cipher', ...account };
   await act(async () => {

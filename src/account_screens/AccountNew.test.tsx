@@ -1,16 +1,11 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccountStore } from '../core/AccountStore';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { substrateAddress, words } from '../core/KeyBridge';
 import { SubstrateNetworkKeys } from '../core/networks';
-import { MemoryPlainStore } from '../platform/PlainStoreFake';
-import { MemorySecureStore } from '../platform/SecureStoreFake';
-import { StoreProvider } from '../platform/StateContainer';
 import { AccountNetworkChooser } from './AccountNetworkChooser';
 import { AccountNew } from './AccountNew';
+import { renderStack } from './screenStack.testing';
 
 jest.mock('../core/KeyBridge', () => ({
   words: jest.fn(),
@@ -40,25 +35,11 @@ async function settle() {
   });
 }
 
-const Stack = createStackNavigator();
 const Start = () => <Text>start</Text>;
 const Backup = () => <Text>backup screen</Text>;
 
 async function openNew() {
-  const accounts = new AccountStore({ secureStore: new MemorySecureStore(), plainStore: new MemoryPlainStore() });
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <StoreProvider stores={[accounts]}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator>
-          <Stack.Screen name="Start" component={Start} />
-          <Stack.Screen name="AccountNetworkChooser" component={AccountNetworkChooser} />
-          <Stack.Screen name="AccountNew" component={AccountNew} />
-          <Stack.Screen name="AccountBackup" component={Backup} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreProvider>,
-  );
+  const { accounts, navigation } = renderStack({ Start, AccountNetworkChooser, AccountNew, AccountBackup: Backup });
   await settle();
   await act(async () => navigation.navigate('AccountNew'));
   await settle();

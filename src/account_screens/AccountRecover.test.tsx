@@ -1,16 +1,11 @@
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { AccountStore } from '../core/AccountStore';
 import { substrateAddress } from '../core/KeyBridge';
 import { FakeAlerts } from '../platform/AlertsFake';
-import { MemoryPlainStore } from '../platform/PlainStoreFake';
-import { MemorySecureStore } from '../platform/SecureStoreFake';
-import { StoreProvider } from '../platform/StateContainer';
 import { AccountRecover } from './AccountRecover';
+import { renderStack } from './screenStack.testing';
 
 jest.mock('../core/KeyBridge', () => ({
   substrateAddress: jest.fn(),
@@ -42,24 +37,11 @@ async function settle() {
   });
 }
 
-const Stack = createStackNavigator();
 const Start = () => <Text>start</Text>;
 const PinScreen = () => <Text>pin screen</Text>;
 
 async function openRecover() {
-  const accounts = new AccountStore({ secureStore: new MemorySecureStore(), plainStore: new MemoryPlainStore() });
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <StoreProvider stores={[accounts]}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator>
-          <Stack.Screen name="Start" component={Start} />
-          <Stack.Screen name="AccountRecover" component={AccountRecover} />
-          <Stack.Screen name="AccountPin" component={PinScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreProvider>,
-  );
+  const { accounts, navigation } = renderStack({ Start, AccountRecover, AccountPin: PinScreen });
   await settle();
   // Opened over a first screen, so that going back removes it as the back button does.
   await act(async () => navigation.navigate('AccountRecover'));
