@@ -243,6 +243,25 @@ describe('collecting a split payload', () => {
     expect(Object.keys(scanner.state.multipartData)).toEqual(['2']);
   });
 
+  it.each([
+    ['a whole request is read', async (ctx: Awaited<ReturnType<typeof setup>>) => {
+      await ctx.scanner.setParsedData(wholeFrame(message('a whole one')), ctx.accounts).catch(() => undefined);
+    }],
+    ['a JSON request is read', async (ctx: Awaited<ReturnType<typeof setup>>) => ctx.scanner.setUnsigned('{"action":"signData"}')],
+    ['the scanner is shown again', async (ctx: Awaited<ReturnType<typeof setup>>) => ctx.scanner.setReady()],
+  ])('drops the parts of an abandoned split request when %s', async (_when, interrupt) => {
+    const ctx = await setup();
+    const { scanner, accounts } = ctx;
+    const abandoned = splitFrames(message('the abandoned one'), 3);
+    const later = splitFrames(message('the later one!!'), 3);
+    await scanner.setParsedData(abandoned[0], accounts);
+    await scanner.setParsedData(abandoned[1], accounts);
+    await interrupt(ctx);
+    await scanner.setParsedData(later[2], accounts);
+    // Only the later part is held: nothing was joined from the two requests.
+    expect(Object.keys(scanner.state.multipartData)).toEqual(['2']);
+  });
+
   it('never joins the parts of two requests: another frame count starts a new collection', async () => {
     const { scanner, accounts } = await setup();
     const first = splitFrames(message('the abandoned request'), 3);

@@ -116,6 +116,8 @@ function substrateMessage(data: DataToSign, isOversized: boolean): string {
   throw new Error(NO_DATA_ERROR);
 }
 
+const NO_PARTS = { multipartData: {}, multipartFrameCount: 0 } as const;
+
 /**
  * The one request being signed, from the scan that brings it until `cleanup`
  * or the next request.
@@ -130,7 +132,7 @@ export class ScannerStore extends Container<ScannerState> {
   }
 
   async setUnsigned(text: string): Promise<void> {
-    await this.setState({ unsignedData: JSON.parse(text) });
+    await this.setState({ unsignedData: JSON.parse(text), ...NO_PARTS });
   }
 
   async setParsedData(bytes: QrFrame | null, accountStore: AccountStore): Promise<void> {
@@ -278,7 +280,8 @@ export class ScannerStore extends Container<ScannerState> {
   }
 
   setReady(): Promise<void> {
-    return this.setState({ busy: false });
+    // Each visit to the scanner collects afresh.
+    return this.setState({ busy: false, ...NO_PARTS });
   }
 
   isBusy(): boolean {
@@ -344,7 +347,9 @@ export class ScannerStore extends Container<ScannerState> {
       const found = this.findUnderAnyPrefix(account, accountStore);
       if (found) request.data.account = found.address;
     }
-    await this.setState({ unsignedData: request });
+    // A whole request ends any collection: parts left over from an abandoned
+    // split request must never be joined with a later one.
+    await this.setState({ unsignedData: request, ...NO_PARTS });
   }
 
   private findUnderAnyPrefix(address: string, accountStore: AccountStore): Account | undefined {
