@@ -13,7 +13,8 @@ function startDevNode(port) {
   if (!fs.existsSync(script)) return Promise.resolve(null);
   const child = spawn(process.execPath, [require.resolve('tsx/cli'), script, '--port', String(port)], {
     cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
+    // A pipe on stdin lets the node stop by itself when this process ends without teardown.
+    stdio: ['pipe', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('The local chain node did not start within 60 s')), 60000);
