@@ -7,6 +7,7 @@ import { fonts } from '../core/fonts';
 import { useStore } from '../platform/StateContainer';
 import { TextField } from '../shell/TextField';
 import { AccountTile } from './AccountTile';
+import { screenStyles } from './screenStyles';
 
 /** Renames the selected account; every change of the name is stored at once. */
 export function AccountEdit() {
@@ -22,8 +23,8 @@ export function AccountEdit() {
   };
 
   return (
-    <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-      <Text style={styles.heading}>EDIT ACCOUNT</Text>
+    <ScrollView style={screenStyles.body} contentContainerStyle={screenStyles.content}>
+      <Text style={screenStyles.heading}>EDIT ACCOUNT</Text>
       <AccountTile title={account.name} address={account.address} networkKey={account.networkKey} />
       <Text style={styles.label}>ACCOUNT NAME</Text>
       <TextField value={account.name} placeholder="New name" onChangeText={onChangeText} style={styles.field} />
@@ -34,15 +35,6 @@ export function AccountEdit() {
 export default AccountEdit;
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: colors.bg },
-  content: { padding: 20 },
-  heading: {
-    fontFamily: fonts.bold,
-    fontSize: 24,
-    textAlign: 'center',
-    color: colors.bg_text_sec,
-    paddingBottom: 20,
-  },
   label: { fontFamily: fonts.bold, fontSize: 18, color: colors.bg_text_sec, paddingTop: 20, paddingBottom: 10 },
   field: { marginBottom: 40 },
 });

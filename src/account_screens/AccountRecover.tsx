@@ -22,6 +22,7 @@ import { AccountTile } from './AccountTile';
 import { DerivationPathInput, type DerivationPathChange } from './DerivationPathInput';
 import { NetworkSelectorCard } from './NetworkSelectorCard';
 import { RecoveryPhraseInput } from './RecoveryPhraseInput';
+import { screenStyles } from './screenStyles';
 
 const DERIVATION_DELAY_MS = 200;
 
@@ -168,12 +169,12 @@ export function AccountRecover({ navigation }: StackScreenProps<ParamListBase>) 
   return (
     <KeyboardScrollView
       {...{ ref: scrollView }}
-      style={styles.body}
-      contentContainerStyle={styles.content}
+      style={screenStyles.body}
+      contentContainerStyle={screenStyles.content}
       extraHeight={200}
     >
       <Background />
-      <Text style={styles.heading}>RECOVER ACCOUNT</Text>
+      <Text style={screenStyles.heading}>RECOVER ACCOUNT</Text>
       <Text style={styles.title}>CHOOSE NETWORK</Text>
       {selectedNetwork ? <NetworkSelectorCard network={selectedNetwork} /> : null}
       <Text style={styles.title}>ACCOUNT NAME</Text>
@@ -212,15 +213,6 @@ export function AccountRecover({ navigation }: StackScreenProps<ParamListBase>) 
 export default AccountRecover;
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: colors.bg },
-  content: { padding: 20 },
-  heading: {
-    fontFamily: fonts.bold,
-    fontSize: 24,
-    textAlign: 'center',
-    color: colors.bg_text_sec,
-    paddingBottom: 20,
-  },
   title: { fontFamily: fonts.bold, fontSize: 18, color: colors.bg_text_sec, marginTop: 20, marginBottom: 10 },
   gapBelow: { marginBottom: 10 },
   tile: { marginTop: 20 },
