@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { blockiesIcon, brainWalletAddress, substrateAddress, words } from '../core/KeyBridge';
 import { ETHEREUM_NETWORK_LIST, EthereumNetworkKeys, SUBSTRATE_NETWORK_LIST, SubstrateNetworkKeys } from '../core/networks';
 import { AccountCandidatePicker } from './AccountCandidatePicker';
+import { addressOf, fakeCandidateBridge } from './candidateBridge.testing';
 
 jest.mock('../core/KeyBridge', () => ({
   words: jest.fn(),
@@ -16,19 +17,7 @@ const mockWords = words as jest.MockedFunction<typeof words>;
 const mockAddress = substrateAddress as jest.MockedFunction<typeof substrateAddress>;
 const mockBrainWallet = brainWalletAddress as jest.MockedFunction<typeof brainWalletAddress>;
 
-// Addresses are made from the secret URI so a test can tell what they were derived with.
-const addressOf = (suri: string, prefix: number) => `addr:${prefix}:${suri}`;
-
-let phraseCount = 0;
-beforeEach(() => {
-  jest.useFakeTimers();
-  phraseCount = 0;
-  mockWords.mockReset().mockImplementation(async () => `phrase ${++phraseCount}`);
-  mockAddress.mockReset().mockImplementation(async (suri, prefix) => addressOf(suri, prefix));
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeCandidateBridge();
 
 /** Lets the pending key-bridge promises settle. */
 async function settle() {

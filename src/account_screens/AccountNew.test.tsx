@@ -1,10 +1,11 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { substrateAddress, words } from '../core/KeyBridge';
+import { words } from '../core/KeyBridge';
 import { SubstrateNetworkKeys } from '../core/networks';
 import { AccountNetworkChooser } from './AccountNetworkChooser';
 import { AccountNew } from './AccountNew';
+import { addressOf, fakeCandidateBridge } from './candidateBridge.testing';
 import { renderStack } from './screenStack.testing';
 
 jest.mock('../core/KeyBridge', () => ({
@@ -17,17 +18,7 @@ jest.mock('../core/KeyBridge', () => ({
 }));
 
 const mockWords = words as jest.MockedFunction<typeof words>;
-const mockAddress = substrateAddress as jest.MockedFunction<typeof substrateAddress>;
-const addressOf = (suri: string, prefix: number) => `addr:${prefix}:${suri}`;
-
-let phraseCount = 0;
-beforeEach(() => {
-  jest.useFakeTimers();
-  phraseCount = 0;
-  mockWords.mockReset().mockImplementation(async () => `phrase ${++phraseCount}`);
-  mockAddress.mockReset().mockImplementation(async (suri, prefix) => addressOf(suri, prefix));
-});
-afterEach(() => jest.useRealTimers());
+fakeCandidateBridge();
 
 async function settle() {
   await act(async () => {
