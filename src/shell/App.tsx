@@ -1,8 +1,10 @@
 import React from 'react';
+import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationContainer } from '@react-navigation/native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { AccountStore } from '../core/AccountStore';
+import { typefaces } from '../core/fonts';
 import { SignedTxStore } from '../core/SignedTxStore';
 import { AlertHost } from '../platform/Alerts';
 import { ScannerStore } from '../signing/ScannerStore';
@@ -14,6 +16,10 @@ import { MainTabs } from './navigators';
 const stores: Container<object>[] = [new AccountStore(), new SignedTxStore(), new ScannerStore()];
 
 export default function App() {
+  const [fontsLoaded, fontError] = useFonts(typefaces);
+  // Text drawn before its typeface is registered would flash in another font;
+  // a typeface that fails to load leaves the platform's own.
+  if (!fontsLoaded && !fontError) return null;
   return (
     <StoreProvider stores={stores}>
       <MenuProvider backHandler>
