@@ -1,8 +1,7 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../core/colors';
-import { fonts } from '../core/fonts';
+import { StyleSheet, View } from 'react-native';
+import { CameraFailure, cameraStyles } from './CameraFailure';
 import { type CameraProps } from './CameraTypes';
 
 export type { CameraProps, CameraRead } from './CameraTypes';
@@ -20,20 +19,16 @@ export function Camera({ onBarCodeRead, style }: CameraProps) {
     if (permission && !permission.granted && permission.canAskAgain) requestPermission();
   }, [permission, requestPermission]);
 
-  if (!permission) return <View style={[styles.body, style]} />;
+  if (!permission) return <View style={[cameraStyles.body, style]} />;
   if (!permission.granted) {
     return (
-      <View style={[styles.body, style]}>
-        <View style={styles.failure}>
-          <Text style={styles.failureText}>
-            Camera access was refused. Allow the camera for this app in the phone settings, then open the scanner again.
-          </Text>
-        </View>
+      <View style={[cameraStyles.body, style]}>
+        <CameraFailure message="Camera access was refused. Allow the camera for this app in the phone settings, then open the scanner again." />
       </View>
     );
   }
   return (
-    <View style={[styles.body, style]}>
+    <View style={[cameraStyles.body, style]}>
       <CameraView
         style={StyleSheet.absoluteFill}
         facing="back"
@@ -44,20 +39,5 @@ export function Camera({ onBarCodeRead, style }: CameraProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
-  // Placed over the scanner's viewfinder window (80 from the top, 280 high).
-  failure: {
-    position: 'absolute',
-    top: 80,
-    height: 280,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  failureText: { color: colors.bg_text, fontFamily: fonts.bold, fontSize: 16, maxWidth: 248, textAlign: 'center' },
-});
 
 export default Camera;

@@ -1,8 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../core/colors';
-import { fonts } from '../core/fonts';
+import { View } from 'react-native';
 import { decodeLuminance, luminanceOfRgba } from './CameraFrameDecoder';
+import { CameraFailure, cameraStyles } from './CameraFailure';
 import { type CameraProps, READS_PER_SECOND } from './CameraTypes';
 
 export type { CameraProps, CameraRead } from './CameraTypes';
@@ -93,12 +92,10 @@ export function Camera({ onBarCodeRead, style }: CameraProps) {
   }, []);
 
   return (
-    <View style={[styles.body, style]}>
+    <View style={[cameraStyles.body, style]}>
       <video ref={videoRef} muted playsInline autoPlay style={videoStyle} />
       {failure && (
-        <View style={styles.failure}>
-          <Text style={styles.failureText}>{failure}</Text>
-        </View>
+        <CameraFailure message={failure} />
       )}
     </View>
   );
@@ -111,20 +108,5 @@ const videoStyle: React.CSSProperties = {
   height: '100%',
   objectFit: 'cover',
 };
-
-const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
-  // Placed over the scanner's viewfinder window (80 from the top, 280 high).
-  failure: {
-    position: 'absolute',
-    top: 80,
-    height: 280,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  failureText: { color: colors.bg_text, fontFamily: fonts.bold, fontSize: 16, maxWidth: 248, textAlign: 'center' },
-});
 
 export default Camera;
