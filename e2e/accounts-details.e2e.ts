@@ -79,7 +79,9 @@ describe('account details', () => {
 
   it('shows the account QR code, which reads back as the account id', async () => {
     await openDetails('Dev');
-    expect(await new AccountDetails(app.page).readQrCode()).toBe(`substrate:${address}:${KUSAMA}`);
+    const details = new AccountDetails(app.page);
+    expect(await details.readQrCode()).toBe(`substrate:${address}:${KUSAMA}`);
+    expect(await details.addressEndInSight(address)).toBe(true);
     await app.screenshot('account-details');
   });
 

@@ -18,6 +18,15 @@ export class AccountDetails {
     await this.page.getByText(item, { exact: true }).click();
   }
 
+  /** Whether the tile's address line, cut for want of room, still shows the address's last characters. */
+  async addressEndInSight(address: string): Promise<boolean> {
+    const tail = this.page.getByText(address.slice(-6), { exact: true });
+    const line = tail.locator('xpath=..');
+    if ((await line.textContent()) !== address) return false;
+    const [end, whole] = await Promise.all([tail.boundingBox(), line.boundingBox()]);
+    return !!end && !!whole && end.width > 0 && end.x + end.width <= whole.x + whole.width + 0.5;
+  }
+
   /** Reads the account QR code back from a screenshot of the image shown. */
   async readQrCode(): Promise<string> {
     const qr = this.page.getByTestId('account-qr');

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Platform } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { AddressText } from './AddressText';
 
@@ -11,6 +12,16 @@ describe('AddressText', () => {
   ])('%s', (_name, address, protocol, short, shown) => {
     render(<AddressText address={address} protocol={protocol} short={short} />);
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it.each([
+    ['substrate', '5GrwvaEF5zXb26Fz9rcQpDWS57CtERHpNehXCPcNoHGKutQY', '5GrwvaEF5zXb26Fz9rcQpDWS57CtERHpNehXCPcNoH', 'GKutQY'],
+    ['ethereum', '00a329c0648769a73afac7f9381e08fb43dbea72', '0x00a329c0648769a73afac7f9381e08fb43', 'dbea72'],
+  ])('on the web a full %s line keeps its last six characters apart, so a cut falls in the middle', (protocol, address, head, tail) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<AddressText address={address} protocol={protocol} />);
+    expect(screen.getByText(tail)).toBeTruthy();
+    expect(screen.getByText(head + tail)).toBeTruthy();
   });
 
   it('Ethereum short form is 15 characters', () => {
