@@ -6,6 +6,7 @@ import { AccountBackup } from './pages/AccountBackup';
 import { AccountNew } from './pages/AccountNew';
 import { AccountPin } from './pages/AccountPin';
 import { Tabs } from './pages/Tabs';
+import { secretsAtRest } from './secretsAtRest';
 
 const KUSAMA_PREFIX = 2;
 const PATH = '//hard/soft';
@@ -25,10 +26,12 @@ async function setPageHidden(page: Page, hidden: boolean) {
 
 describe('creating an account', () => {
   let app: LaunchedApp;
+  const consoleTexts: string[] = [];
 
   beforeAll(async () => {
     await cryptoWaitReady();
     app = await launchApp({ open: false });
+    app.page.on('console', (message) => consoleTexts.push(message.text()));
     await app.context.addInitScript(() => localStorage.setItem('ToCAndPPConfirmation_v3', 'yes'));
     await app.page.goto(app.baseUrl);
     await new Tabs(app.page).open('Signer');
@@ -93,5 +96,12 @@ describe('creating an account', () => {
     await page.getByText('ACCOUNTS', { exact: true }).waitFor();
     await page.getByText('Savings', { exact: true }).waitFor();
     expect(await page.getByText(`${address.slice(0, 6)}\u2026${address.slice(-6)}`).count()).toBe(1);
+
+    // Stored under the PIN only: neither the phrase nor the secret URI in the clear, nor in the console.
+    const secrets = [phrase, phrase.split(' ').slice(0, 3).join(' '), `${PATH}///${PASSWORD}`];
+    const { items, leakedItems, leakedConsole } = await secretsAtRest(page, consoleTexts, secrets);
+    expect(items.filter((item) => item.where.includes('accounts_v3'))).toHaveLength(1);
+    expect(leakedItems).toEqual([]);
+    expect(leakedConsole).toEqual([]);
   });
 });
