@@ -1,6 +1,5 @@
 import { Keyring } from '@polkadot/keyring';
 import { cryptoWaitReady } from '@polkadot/util-crypto';
-import type { Page } from 'playwright-core';
 
 import { launchApp, type LaunchedApp } from './harness';
 import { AccountList } from './pages/AccountList';
@@ -13,16 +12,6 @@ import { secretsAtRest } from './secretsAtRest';
 const PHRASE = 'bottom drive obey lake curtain smoke basket hold race lonely fit walk';
 const ALICE = '5GrwvaEF5zXb26Fz9rcQpDWS57CtERHpNehXCPcNoHGKutQY';
 const PIN = '135790';
-
-// Under load a key typed while the PIN screen slides in can be lost (the stack blurs the focused
-// entry during its transition), so each field gets its whole text at once.
-async function choosePin(page: Page) {
-  const pin = new AccountPin(page);
-  await page.getByText('ACCOUNT PIN', { exact: true }).waitFor();
-  await pin.pinField().fill(PIN);
-  await page.getByLabel('CONFIRM PIN', { exact: true }).fill(PIN);
-  await page.getByRole('button', { name: 'Done' }).click();
-}
 
 describe('recovering an account', () => {
   let app: LaunchedApp;
@@ -70,7 +59,7 @@ describe('recovering an account', () => {
     expect(await recover.seedType('bip39').isVisible()).toBe(true);
     await recover.nextStep();
 
-    await choosePin(page);
+    await new AccountPin(page).choose(PIN);
     const list = new AccountList(page);
     await list.waitFor();
     await page.getByText('Alice', { exact: true }).waitFor();
@@ -97,7 +86,7 @@ describe('recovering an account', () => {
     await recover.nextStep();
     await alert.waitFor('Warning');
     await alert.press('I understand the risks');
-    await choosePin(page);
+    await new AccountPin(page).choose(PIN);
     await new AccountList(page).waitFor();
     await page.getByText('Spaced', { exact: true }).waitFor();
   });
