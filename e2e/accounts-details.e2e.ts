@@ -110,6 +110,7 @@ describe('account details', () => {
     await unlock.waitFocused();
     await unlock.enterPin(WRONG_PIN);
     await unlock.wrongPinLine().waitFor();
+    await app.screenshot('account-unlock-wrong-pin');
     await unlock.enterPin(PIN);
     const choosePin = new AccountPin(page);
     await choosePin.enter(NEW_PIN);
@@ -117,6 +118,7 @@ describe('account details', () => {
     await choosePin.pinField().click();
     await choosePin.done();
     await choosePin.line(PIN_TOO_SHORT).waitFor();
+    await app.screenshot('account-pin-too-short');
     await choosePin.choose(NEW_PIN);
     await details.waitOpen();
 
