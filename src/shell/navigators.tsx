@@ -4,7 +4,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { NavigationAction, NavigationProp, ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../core/colors';
 import { AccountDetails } from '../account_screens/AccountDetails';
@@ -230,10 +230,25 @@ function tabIcon(name: React.ComponentProps<typeof MaterialIcons>['name']) {
   return TabIcon;
 }
 
+/**
+ * Each tab's stack draws its own header. On the web the tab not shown stays in the
+ * page under the other; hidden, the keyboard and screen readers reach only the tab shown.
+ */
+function tabScreenOptions({
+  route,
+  navigation,
+}: {
+  route: { key: string };
+  navigation: { getState(): { index: number; routes: { key: string }[] } };
+}) {
+  const { index, routes } = navigation.getState();
+  const hidden = Platform.OS === 'web' && routes[index]?.key !== route.key;
+  return { headerShown: false, sceneStyle: hidden ? { display: 'none' as const } : undefined };
+}
+
 export function MainTabs() {
   return (
-    // Each tab's stack draws its own header.
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+    <Tabs.Navigator screenOptions={tabScreenOptions}>
       <Tabs.Screen name="Token" component={TokenStack} options={{ tabBarIcon: tabIcon('toll') }} />
       <Tabs.Screen name="Signer" component={SignerStack} options={{ tabBarIcon: tabIcon('vpn-key') }} />
     </Tabs.Navigator>
