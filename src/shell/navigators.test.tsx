@@ -189,11 +189,15 @@ describe('the signer navigators', () => {
     expect(screen.getByText('screen AccountNew')).toBeTruthy();
   });
 
-  it('shows the token tab first, under the navigator\'s own header without a marker', async () => {
+  it("shows the token tab first, under the navigator's own header with the declared titles and no marker", async () => {
     const ref = await startApp();
     act(() => monitor.report({ isConnected: true }));
     expect(stackAt(ref, 'Token')).toEqual(['IdentityList']);
     expect(screen.queryByText('Not Secure')).toBeNull();
-    expect(screen.getByText('IdentityList')).toBeTruthy();
+    // No title declared: the header does not show the route's name.
+    expect(screen.queryByText('IdentityList')).toBeNull();
+    act(() => mockScreens.IdentityList.navigation.navigate('TokenDetails', { token: '0x01' }));
+    await settle();
+    expect(screen.getAllByText('Token Details').length).toBeGreaterThan(0);
   });
 });

@@ -213,11 +213,15 @@ export function SignerStack() {
 
 export function TokenStack() {
   return (
-    <Token.Navigator UNSTABLE_router={backToExisting}>
+    // A screen that declares no title shows none (the navigator would show the route's name).
+    <Token.Navigator
+      UNSTABLE_router={backToExisting}
+      screenOptions={({ route }) => ({ title: screenTitles[route.name]?.title ?? '' })}
+    >
       {/* IdentityList first, then TokenList, TokenDetails, ReceivedTokenList */}
       <Token.Screen name="IdentityList" component={IdentityList} />
       <Token.Screen name="TokenList" component={TokenList} />
-      <Token.Screen name="TokenDetails" component={TokenDetails} options={{ title: screenTitles.TokenDetails.title }} />
+      <Token.Screen name="TokenDetails" component={TokenDetails} />
       <Token.Screen name="ReceivedTokenList" component={ReceivedTokenList} />
     </Token.Navigator>
   );
