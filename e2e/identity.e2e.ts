@@ -32,7 +32,7 @@ describe('the token tab against the local chain node', () => {
   afterAll(() => app?.close());
 
   // The stack header's back arrow, named after the screen it returns to.
-  const back = () => app.page.getByRole('link', { name: /, back$/ }).filter({ visible: true }).click();
+  const back = () => app.page.getByRole('link', { name: /back$/i }).filter({ visible: true }).click();
 
   it('waits for the chain, then lists the owner identities', async () => {
     const identities = new IdentityList(app.page);
