@@ -6,6 +6,7 @@ import { AccountBackup } from './pages/AccountBackup';
 import { AccountNew } from './pages/AccountNew';
 import { AccountPin } from './pages/AccountPin';
 import { Tabs } from './pages/Tabs';
+import { prepareSigner } from './signerState';
 import { secretsAtRest } from './secretsAtRest';
 
 const KUSAMA_PREFIX = 2;
@@ -32,7 +33,7 @@ describe('creating an account', () => {
     await cryptoWaitReady();
     app = await launchApp({ open: false });
     app.page.on('console', (message) => consoleTexts.push(message.text()));
-    await app.context.addInitScript(() => localStorage.setItem('ToCAndPPConfirmation_v3', 'yes'));
+    await prepareSigner(app.context);
     await app.page.goto(app.baseUrl);
     await new Tabs(app.page).open('Signer');
   });

@@ -1,9 +1,7 @@
 import { Keyring } from '@polkadot/keyring';
 import { cryptoWaitReady } from '@polkadot/util-crypto';
 
-import { empty, SECRET_FIELDS } from '../src/core/account';
 import { SubstrateNetworkKeys } from '../src/core/networks';
-import { encryptData } from '../src/platform/EthkeyBridgeCipher';
 import { launchApp, type LaunchedApp } from './harness';
 import { AccountBackup } from './pages/AccountBackup';
 import { AccountDetails } from './pages/AccountDetails';
@@ -15,6 +13,7 @@ import { AlertDialog } from './pages/AlertDialog';
 import { Header } from './pages/Header';
 import { Tabs } from './pages/Tabs';
 import { readAllStorage, secretsAtRest } from './secretsAtRest';
+import { prepareSigner, storedAccount } from './signerState';
 
 const PHRASE = 'bottom drive obey lake curtain smoke basket hold race lonely fit walk';
 const SURI = `${PHRASE}///`;
@@ -43,25 +42,11 @@ describe('account details', () => {
   beforeAll(async () => {
     await cryptoWaitReady();
     address = new Keyring({ type: 'sr25519', ss58Format: 2 }).addFromUri(PHRASE).address;
-    // The account as the app stores it after a recovery: the secret URI under the PIN, nothing in the clear.
-    const record: Record<string, unknown> = {
-      ...empty(address, KUSAMA),
-      name: 'Dev',
-      validBip39Seed: true,
-      encryptedSeed: await encryptData(SURI, PIN),
-    };
-    for (const field of SECRET_FIELDS) delete record[field];
-    const stored = { key: `substrate:${address}:${KUSAMA}`, value: JSON.stringify(record) };
+    const stored = await storedAccount(address, KUSAMA, 'Dev', SURI, PIN);
 
     app = await launchApp({ open: false });
     app.page.on('console', (message) => consoleTexts.push(message.text()));
-    await app.context.addInitScript(({ key, value }) => {
-      localStorage.setItem('ToCAndPPConfirmation_v3', 'yes');
-      // Only on the first opening: the upgrade runs only while the database does not exist.
-      const request = indexedDB.open('secure_store', 1);
-      request.onupgradeneeded = () => request.result.createObjectStore('accounts_v3').put(value, key);
-      request.onsuccess = () => request.result.close();
-    }, stored);
+    await prepareSigner(app.context, [stored]);
     await openList();
   });
   afterAll(() => app?.close());

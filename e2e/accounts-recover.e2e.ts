@@ -7,6 +7,7 @@ import { AccountPin } from './pages/AccountPin';
 import { AccountRecover } from './pages/AccountRecover';
 import { AlertDialog } from './pages/AlertDialog';
 import { Tabs } from './pages/Tabs';
+import { prepareSigner } from './signerState';
 import { secretsAtRest } from './secretsAtRest';
 
 const PHRASE = 'bottom drive obey lake curtain smoke basket hold race lonely fit walk';
@@ -21,7 +22,7 @@ describe('recovering an account', () => {
     await cryptoWaitReady();
     app = await launchApp({ open: false });
     app.page.on('console', (message) => consoleTexts.push(message.text()));
-    await app.context.addInitScript(() => localStorage.setItem('ToCAndPPConfirmation_v3', 'yes'));
+    await prepareSigner(app.context);
     await app.page.goto(app.baseUrl);
     await new Tabs(app.page).open('Signer');
     await new AccountList(app.page).waitFor();

@@ -5,9 +5,7 @@ import type { KeyringPair } from '@polkadot/keyring/types';
 import { hexToU8a, stringToU8a, u8aConcat, u8aToHex } from '@polkadot/util';
 import { cryptoWaitReady, signatureVerify } from '@polkadot/util-crypto';
 import path from 'node:path';
-import { empty, SECRET_FIELDS } from '../src/core/account';
 import { SubstrateNetworkKeys } from '../src/core/networks';
-import { encryptData } from '../src/platform/EthkeyBridgeCipher';
 import {
   fakeCameraArgs,
   multipartFrames,
@@ -24,6 +22,7 @@ import { RECORD_CAMERA_STREAMS, Scanner } from './pages/Scanner';
 import { Signed } from './pages/Signed';
 import { SigningDetails } from './pages/SigningDetails';
 import { Tabs } from './pages/Tabs';
+import { prepareSigner, storedAccount, type StoredItem } from './signerState';
 
 const PHRASE = 'bottom drive obey lake curtain smoke basket hold race lonely fit walk';
 const PIN = '135790';
@@ -41,20 +40,12 @@ const TX = {
 };
 
 let dev: KeyringPair;
-let storedAccount: { key: string; value: string };
+let devAccount: StoredItem;
 
 beforeAll(async () => {
   await cryptoWaitReady();
   dev = new Keyring({ type: 'sr25519', ss58Format: 2 }).addFromUri(PHRASE);
-  // The account as the app stores it after a recovery: the secret URI under the PIN, nothing in clear.
-  const record: Record<string, unknown> = {
-    ...empty(dev.address, KUSAMA),
-    name: 'Dev',
-    validBip39Seed: true,
-    encryptedSeed: await encryptData(`${PHRASE}///`, PIN),
-  };
-  for (const field of SECRET_FIELDS) delete record[field];
-  storedAccount = { key: `substrate:${dev.address}:${KUSAMA}`, value: JSON.stringify(record) };
+  devAccount = await storedAccount(dev.address, KUSAMA, 'Dev', `${PHRASE}///`, PIN);
 });
 
 /**
@@ -65,13 +56,7 @@ async function openScanner(name: string, codes?: (Uint8Array | string)[]): Promi
   const args = codes ? fakeCameraArgs(writeScene(path.join(ARTIFACTS, 'camera', `${name}.y4m`), codes)) : [];
   const app = await launchApp({ args, open: false });
   await app.context.addInitScript(RECORD_CAMERA_STREAMS);
-  await app.context.addInitScript(({ key, value }) => {
-    localStorage.setItem('ToCAndPPConfirmation_v3', 'yes');
-    // Queued ahead of the app's own opening, so the app finds the account at its first read.
-    const request = indexedDB.open('secure_store', 1);
-    request.onupgradeneeded = () => request.result.createObjectStore('accounts_v3').put(value, key);
-    request.onsuccess = () => request.result.close();
-  }, storedAccount);
+  await prepareSigner(app.context, [devAccount]);
   await app.page.goto(app.baseUrl);
   await new Tabs(app.page).open('Signer');
   await new Scanner(app.page).open();
