@@ -8,6 +8,7 @@ import {
   QRCodeReader,
   RGBLuminanceSource,
 } from '@zxing/library';
+import { u8aToHex } from '@polkadot/util';
 import type { CameraRead } from './CameraTypes';
 
 const hints = new Map<DecodeHintType, unknown>([
@@ -20,12 +21,6 @@ const hints = new Map<DecodeHintType, unknown>([
 
 const reader = new QRCodeReader();
 
-function toHex(bytes: Uint8Array): string {
-  let hex = '';
-  for (const b of bytes) hex += (b < 16 ? '0' : '') + b.toString(16);
-  return hex;
-}
-
 function tryDecode(source: LuminanceSource, binarizer: 'hybrid' | 'global'): CameraRead | null {
   const bitmap = new BinaryBitmap(
     binarizer === 'hybrid' ? new HybridBinarizer(source) : new GlobalHistogramBinarizer(source),
@@ -34,7 +29,7 @@ function tryDecode(source: LuminanceSource, binarizer: 'hybrid' | 'global'): Cam
     const result = reader.decode(bitmap, hints);
     const raw = result.getRawBytes();
     // The text is only right for text requests; byte requests are read from the codewords.
-    return { data: result.getText() ?? '', rawData: raw ? toHex(raw) : undefined };
+    return { data: result.getText() ?? '', rawData: raw ? u8aToHex(raw, -1, false) : undefined };
   } catch {
     return null;
   } finally {

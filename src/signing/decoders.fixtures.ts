@@ -1,6 +1,6 @@
 // Signing requests made the way wallet software makes them, for tests, the fuzz
 // run and the benchmark. Not part of the app bundle.
-import { u8aConcat } from '@polkadot/util';
+import { u8aConcat, u8aToHex } from '@polkadot/util';
 import {
   BarcodeFormat,
   BinaryBitmap,
@@ -103,7 +103,7 @@ export function qrRawData(frame: Uint8Array): { rawData: string; version: number
     try {
       const result = reader.decode(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(lum, side, side))), hints);
       const raw = result.getRawBytes();
-      return { rawData: Array.from(raw, (b) => b.toString(16).padStart(2, '0')).join(''), version: code.version };
+      return { rawData: u8aToHex(raw, -1, false), version: code.version };
     } catch (error) {
       failure = error;
     } finally {
