@@ -1,7 +1,5 @@
 import type { Page } from 'playwright-core';
-import { PNG } from 'pngjs';
-
-import { decodeLuminance, luminanceOfRgba } from '../../src/platform/CameraFrameDecoder';
+import { readQrCode } from './QrImage';
 
 type MenuItem = 'Edit' | 'Change Pin' | 'View Recovery Phrase' | 'Delete';
 
@@ -29,14 +27,8 @@ export class AccountDetails {
 
   /** Reads the account QR code back from a screenshot of the image shown. */
   async readQrCode(): Promise<string> {
-    const qr = this.page.getByTestId('account-qr');
-    await qr.locator('img').first().waitFor({ state: 'attached' });
-    for (let attempt = 0; attempt < 30; attempt++) {
-      const png = PNG.sync.read(await qr.screenshot());
-      const read = decodeLuminance(luminanceOfRgba(new Uint8ClampedArray(png.data), png.width, png.height), png.width, png.height);
-      if (read) return read.data;
-      await this.page.waitForTimeout(300); // the image may still be loading
-    }
-    throw new Error('The account QR code could not be read from the screen');
+    const read = await readQrCode(this.page, 'account-qr');
+    if (read === null) throw new Error('The account QR code could not be read from the screen');
+    return read;
   }
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { readQrCode } from './IdentityQr';
+import { readQrCode } from './QrImage';
 
 /** A token's hash, its identity and the QR code of either. */
 export class TokenDetails {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { cardHashes, cards } from './IdentityList';
-import { readQrCode } from './IdentityQr';
+import { readQrCode } from './QrImage';
 
 /** One identity's QR code and its tokens. */
 export class TokenList {
