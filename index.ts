@@ -1,3 +1,6 @@
+// Expo's runtime set-up, which includes the loader of the chunks that the web
+// build fetches when they are first needed.
+import 'expo';
 import { AppRegistry, LogBox, Platform } from 'react-native';
 import { registerEthkeyBridge } from './src/platform/EthkeyBridge';
 import App from './src/shell/App';

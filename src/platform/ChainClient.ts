@@ -1,4 +1,4 @@
-import { ApiPromise, WsProvider } from '@polkadot/api';
+import type { ApiPromise } from '@polkadot/api';
 import type { RegistryTypes } from '@polkadot/types/types';
 
 /** A decoded storage value: its text form ("0x…" for a hash) and its JSON form (a number for a small integer). */
@@ -43,21 +43,30 @@ class PolkadotChainApi implements ChainApi {
   }
 }
 
-/** The connection is opened here, once; `createApi` waits for it. */
+/**
+ * The connection is opened here, once; `createApi` waits for it. The client
+ * stack is a large part of the app's code, so the web build fetches it as a
+ * chunk of its own, started here, beside the first screen rather than before it.
+ */
 export function createChainClient(endpoint: string, types: RegistryTypes): ChainClient {
-  const provider = new WsProvider(endpoint);
+  const stack = import('@polkadot/api');
+  const provider = stack.then(({ WsProvider }) => new WsProvider(endpoint));
+  // A failure to fetch the chunk is reported by `createApi`; left alone here it
+  // would also surface as an unhandled rejection.
+  provider.catch(() => undefined);
   const apis: ApiPromise[] = [];
   return {
     async createApi() {
+      const { ApiPromise } = await stack;
       // throwOnConnect: an error before readiness fails this call for good,
       // instead of the promise waiting for a later reconnection.
-      const api = new ApiPromise({ provider, types, throwOnConnect: true });
+      const api = new ApiPromise({ provider: await provider, types, throwOnConnect: true });
       apis.push(api);
       return new PolkadotChainApi(await api.isReadyOrError);
     },
     async close() {
       await Promise.all(apis.map((api) => api.disconnect()));
-      await provider.disconnect();
+      await (await provider).disconnect();
     },
   };
 }

@@ -11,6 +11,7 @@ import { ScannerStore } from '../signing/ScannerStore';
 import { type Container, StoreProvider } from '../platform/StateContainer';
 import { Background } from './Background';
 import { MainTabs } from './navigators';
+import { PhoneColumn } from './PhoneColumn';
 
 // One instance of each store for the app's life.
 const stores: Container<object>[] = [new AccountStore(), new SignedTxStore(), new ScannerStore()];
@@ -22,14 +23,16 @@ export default function App() {
   if (!fontsLoaded && !fontError) return null;
   return (
     <StoreProvider stores={stores}>
-      <MenuProvider backHandler>
-        <StatusBar style="light" />
-        <Background />
-        <NavigationContainer>
-          <MainTabs />
-        </NavigationContainer>
-        <AlertHost />
-      </MenuProvider>
+      <PhoneColumn>
+        <MenuProvider backHandler>
+          <StatusBar style="light" />
+          <Background />
+          <NavigationContainer>
+            <MainTabs />
+          </NavigationContainer>
+          <AlertHost />
+        </MenuProvider>
+      </PhoneColumn>
     </StoreProvider>
   );
 }

@@ -1,6 +1,6 @@
 import React, { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationAction } from '@react-navigation/native';
 import { AccountStore } from '../core/AccountStore';
 import { colors } from '../core/colors';
@@ -20,8 +20,8 @@ type Props = {
 
 function Checkbox({ ticked }: { ticked: boolean }) {
   return (
-    <MaterialCommunityIcons
-      name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+    <MaterialIcons
+      name={ticked ? 'check-box' : 'check-box-outline-blank'}
       size={30}
       color={colors.card_bg}
     />
