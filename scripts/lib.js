@@ -39,9 +39,10 @@ function ensureInstalled() {
   console.log(`Installed the dependencies in ${secondsSince(start)} s.`);
 }
 
-/** Exports the web build offline into outDir. */
-function exportWeb(outDir, env = {}) {
-  execFileSync(process.execPath, [require.resolve('expo/bin/cli', { paths: [root] }), 'export', '--platform', 'web', '--output-dir', outDir], {
+/** Exports the web build offline into outDir; `extraArgs` go to `expo export`. */
+function exportWeb(outDir, env = {}, extraArgs = []) {
+  const cli = require.resolve('expo/bin/cli', { paths: [root] });
+  execFileSync(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs], {
     cwd: root,
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
