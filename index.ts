@@ -2,12 +2,14 @@
 // build fetches when they are first needed.
 import 'expo';
 import { AppRegistry, LogBox, Platform } from 'react-native';
-import { registerEthkeyBridge } from './src/platform/EthkeyBridge';
+import { registerLazyNativeModule } from './src/platform/nativeModules';
 import App from './src/shell/App';
 
 LogBox.ignoreLogs(['isMounted(...) is deprecated', 'Module RCTImageLoader']);
 
-registerEthkeyBridge();
+// The key module and its crypto libraries are fetched when first used: the first
+// screen, the token tab, needs none of them.
+registerLazyNativeModule('EthkeyBridge', () => import('./src/platform/EthkeyBridge').then((m) => m.EthkeyBridge));
 AppRegistry.registerComponent('Sorvalen', () => App);
 
 if (Platform.OS === 'web') {

@@ -82,12 +82,8 @@ async function visit(url: string, executablePath: string, cpuSlowdown: number): 
   try {
     const page = await (await browser.newContext({ viewport: { width: 420, height: 860 } })).newPage();
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const fetched: { at: number; bytes: number }[] = [];
-    cdp.on('Network.loadingFinished', (event) => fetched.push({ at: event.timestamp, bytes: event.encodedDataLength }));
     // Marks taken in the page the moment each text first shows. A string, not a
     // function: tsx's helpers would not exist in the page.
     await page.addInitScript(`
@@ -103,19 +99,21 @@ async function visit(url: string, executablePath: string, cpuSlowdown: number): 
     await page.waitForFunction('window.__marks.text !== undefined');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const scriptAtText = metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-    const monotonicAtText = metrics.find((m) => m.name === 'Timestamp')?.value ?? 0;
     await page.waitForFunction('window.__marks.listed !== undefined', null, { timeout: 60_000 });
-    const { metrics: later } = await cdp.send('Performance.getMetrics');
-    const monotonicAtList = later.find((m) => m.name === 'Timestamp')?.value ?? 0;
-    const marks = (await page.evaluate('window.__marks')) as { text: number; listed: number };
-    const upTo = (at: number) => fetched.filter((f) => f.at <= at);
-    const sum = (list: { bytes: number }[]) => list.reduce((total, f) => total + f.bytes, 0);
+    // Every file the page fetched, on the clock of the marks.
+    const { marks, files } = (await page.evaluate(`({
+      marks: window.__marks,
+      files: [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+        .map((entry) => ({ end: entry.responseEnd, bytes: entry.transferSize })),
+    })`)) as { marks: { text: number; listed: number }; files: { end: number; bytes: number }[] };
+    const upTo = (at: number) => files.filter((file) => file.end <= at);
+    const sum = (list: { bytes: number }[]) => list.reduce((total, file) => total + file.bytes, 0);
     return {
       firstText: marks.text,
       listed: marks.listed,
-      bytesAtText: sum(upTo(monotonicAtText)),
-      bytesAtList: sum(upTo(monotonicAtList)),
-      filesAtList: upTo(monotonicAtList).length,
+      bytesAtText: sum(upTo(marks.text)),
+      bytesAtList: sum(upTo(marks.listed)),
+      filesAtList: upTo(marks.listed).length,
       scriptAtText: scriptAtText * 1000,
     };
   } finally {

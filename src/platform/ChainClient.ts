@@ -1,4 +1,4 @@
-import type { ApiPromise } from '@polkadot/api';
+import type { ApiPromise, WsProvider } from '@polkadot/api';
 import type { RegistryTypes } from '@polkadot/types/types';
 
 /** A decoded storage value: its text form ("0x…" for a hash) and its JSON form (a number for a small integer). */
@@ -44,29 +44,31 @@ class PolkadotChainApi implements ChainApi {
 }
 
 /**
- * The connection is opened here, once; `createApi` waits for it. The client
- * stack is a large part of the app's code, so the web build fetches it as a
- * chunk of its own, started here, beside the first screen rather than before it.
+ * The client stack is a large part of the app's code, so the web build keeps it
+ * in chunks of its own, fetched when the first API object is asked for (the
+ * identity list, once it is drawn), not before the first screen. The connection
+ * is opened then, once; later calls share it.
  */
 export function createChainClient(endpoint: string, types: RegistryTypes): ChainClient {
-  const stack = import('@polkadot/api');
-  const provider = stack.then(({ WsProvider }) => new WsProvider(endpoint));
-  // A failure to fetch the chunk is reported by `createApi`; left alone here it
-  // would also surface as an unhandled rejection.
-  provider.catch(() => undefined);
+  let connection: Promise<{ ApiPromise: typeof ApiPromise; provider: WsProvider }> | undefined;
+  const connect = () =>
+    (connection ??= import('@polkadot/api').then(({ ApiPromise, WsProvider }) => ({
+      ApiPromise,
+      provider: new WsProvider(endpoint),
+    })));
   const apis: ApiPromise[] = [];
   return {
     async createApi() {
-      const { ApiPromise } = await stack;
+      const { ApiPromise, provider } = await connect();
       // throwOnConnect: an error before readiness fails this call for good,
       // instead of the promise waiting for a later reconnection.
-      const api = new ApiPromise({ provider: await provider, types, throwOnConnect: true });
+      const api = new ApiPromise({ provider, types, throwOnConnect: true });
       apis.push(api);
       return new PolkadotChainApi(await api.isReadyOrError);
     },
     async close() {
       await Promise.all(apis.map((api) => api.disconnect()));
-      await (await provider).disconnect();
+      if (connection) await (await connection).provider.disconnect();
     },
   };
 }

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../core/colors';
+import { StoreProvider } from '../platform/StateContainer';
 import { AccountDetails } from '../account_screens/AccountDetails';
 import { AccountList } from '../account_screens/AccountList';
 import { AccountEdit } from '../account_screens/AccountEdit';
@@ -22,6 +23,7 @@ import { MessageDetails } from '../signing/MessageDetails';
 import { QrScanner } from '../signing/QrScanner';
 import { SignedMessage } from '../signing/SignedMessage';
 import { SignedTx } from '../signing/SignedTx';
+import { ScannerStore } from '../signing/ScannerStore';
 import { TxDetails } from '../signing/TxDetails';
 import { backToExisting, defaultHeaderOptions, HeaderLeftBack, signerScreenOptions } from './navigators';
 
@@ -79,20 +81,25 @@ function WelcomeStack() {
   );
 }
 
+// Made when the signer tab first loads, and kept for the app's life.
+const signerStores = [new ScannerStore()];
+
 /** The signer: start screen, security note, terms, and every account and signing screen. */
 export function SignerStack() {
   // The headers are 60 high with no room for the status bar, so the signer starts below it.
   const { top } = useSafeAreaInsets();
   return (
-    <View testID="signer" style={{ flex: 1, paddingTop: top, backgroundColor: colors.bg }}>
-      <Signer.Navigator screenOptions={{ ...defaultHeaderOptions, headerShown: false }} UNSTABLE_router={backToExisting}>
-        {/* Loading first */}
-        <Signer.Screen name="Loading" component={Loading} />
-        <Signer.Screen name="Security" component={SecurityStack} />
-        <Signer.Screen name="TocAndPrivacyPolicy" component={TocAndPrivacyPolicy} />
-        <Signer.Screen name="Welcome" component={WelcomeStack} />
-      </Signer.Navigator>
-    </View>
+    <StoreProvider stores={signerStores}>
+      <View testID="signer" style={{ flex: 1, paddingTop: top, backgroundColor: colors.bg }}>
+        <Signer.Navigator screenOptions={{ ...defaultHeaderOptions, headerShown: false }} UNSTABLE_router={backToExisting}>
+          {/* Loading first */}
+          <Signer.Screen name="Loading" component={Loading} />
+          <Signer.Screen name="Security" component={SecurityStack} />
+          <Signer.Screen name="TocAndPrivacyPolicy" component={TocAndPrivacyPolicy} />
+          <Signer.Screen name="Welcome" component={WelcomeStack} />
+        </Signer.Navigator>
+      </View>
+    </StoreProvider>
   );
 }
 
