@@ -36,6 +36,18 @@ describe('decodeLuminance', () => {
     expect(decodeLuminance(frameOf(text, 4), WIDTH, HEIGHT)?.data).toBe(text);
   });
 
+  it('gives the codewords of a binary frame in a runtime without TextDecoder, as an older Hermes', () => {
+    const { TextDecoder } = globalThis;
+    // @ts-expect-error the runtime lacks it
+    delete globalThis.TextDecoder;
+    try {
+      const read = decodeLuminance(frameOf(binary, 4), WIDTH, HEIGHT);
+      expect(rawDataToU8A(read?.rawData)).toEqual(binary);
+    } finally {
+      globalThis.TextDecoder = TextDecoder;
+    }
+  });
+
   it('gives nothing for a frame without a code', () => {
     expect(decodeLuminance(new Uint8ClampedArray(WIDTH * HEIGHT).fill(128), WIDTH, HEIGHT)).toBeNull();
   });

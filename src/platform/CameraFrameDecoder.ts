@@ -17,7 +17,8 @@ import type FinderPattern from '@zxing/library/cjs/core/qrcode/detector/FinderPa
 import FinderPatternInfo from '@zxing/library/cjs/core/qrcode/detector/FinderPatternInfo';
 import ResultPoint from '@zxing/library/cjs/core/ResultPoint';
 import RGBLuminanceSource from '@zxing/library/cjs/core/RGBLuminanceSource';
-import { u8aToHex } from '@polkadot/util';
+import StringEncoding from '@zxing/library/cjs/core/util/StringEncoding';
+import { u8aToHex, u8aToString } from '@polkadot/util';
 import type { CameraRead } from './CameraTypes';
 
 const hints = new Map<DecodeHintType, unknown>([
@@ -28,6 +29,22 @@ const hints = new Map<DecodeHintType, unknown>([
 ]);
 
 const decoder = new Decoder();
+
+// zxing turns every byte segment into text as it reads. Without a TextDecoder
+// (an older Hermes) its own fallback throws on bytes that are not UTF-8, which
+// every binary request holds, and the whole read is lost; byte requests are
+// read from the codewords, so a lossy text does no harm.
+StringEncoding.customDecoder = (bytes, encoding) => {
+  try {
+    return new TextDecoder(encoding).decode(bytes);
+  } catch {
+    try {
+      return decodeURIComponent(Array.from(bytes, (b) => `%${b.toString(16).padStart(2, '0')}`).join(''));
+    } catch {
+      return u8aToString(bytes);
+    }
+  }
+};
 
 // Candidate sides tried around the estimate; a wrong side fails fast in the format check.
 const SIDE_CANDIDATES = 4;
