@@ -59,8 +59,10 @@ const TRIPLE_CANDIDATES = 3;
  */
 class ShapeRankingFinder extends FinderPatternFinder {
   triples(): FinderPatternInfo[] {
+    // zxing's own pick comes last: a code seen at a steep angle may be shaped too badly to rank.
+    let own: FinderPatternInfo | null = null;
     try {
-      this.find(hints);
+      own = this.find(hints);
     } catch {
       // fewer than three candidates fail below; others are ranked anyway
     }
@@ -75,10 +77,11 @@ class ShapeRankingFinder extends FinderPatternFinder {
         }
       }
     }
-    return ranked
+    const best = ranked
       .sort((a, b) => a.score - b.score)
       .slice(0, TRIPLE_CANDIDATES)
       .map((r) => r.info);
+    return own ? [...best, own] : best;
   }
 }
 // zxing stops scanning, or skips rows, once three candidates (or two) are seen
