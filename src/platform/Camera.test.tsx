@@ -1,6 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { FakeAlerts } from './AlertsFake';
+import { Alert } from 'react-native';
 import { alert } from './Alerts';
 import { Camera } from './Camera';
 import type { CameraRead } from './CameraTypes';
@@ -69,7 +69,8 @@ describe('the device camera', () => {
   });
 
   it('takes no stills while an alert is up', async () => {
-    const alerts = new FakeAlerts().install();
+    // The phone's own alert; the test presses its button as the user would.
+    const shown = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     try {
       mockCamera.still = jpegOf(drawnFrame(new Uint8Array(0), { scale: 0 }));
       const view = render(<Camera onBarCodeRead={() => undefined} />);
@@ -79,11 +80,12 @@ describe('the device camera', () => {
       const during = mockCamera.taken;
       await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
       expect(mockCamera.taken).toBe(during);
-      act(() => alerts.press('Try again'));
+      const [, , buttons] = shown.mock.calls[0];
+      act(() => buttons?.find((b) => b.text === 'Try again')?.onPress?.());
       await waitFor(() => expect(mockCamera.taken).toBeGreaterThan(during));
       view.unmount();
     } finally {
-      alerts.uninstall();
+      shown.mockRestore();
     }
   });
 
