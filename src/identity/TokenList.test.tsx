@@ -60,6 +60,8 @@ describe.each<[string, Screen, object | undefined, string, string]>([
     expect(screen.getByText('token 0')).toBeTruthy();
     fireEvent.press(screen.getByText('token 1'));
     expect(navigation.push).toHaveBeenCalledWith('TokenDetails', { token: TOKENS[1] });
+    // The list draws the rest of its rows on a timer.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
   });
 });
 
