@@ -4,13 +4,15 @@ import { qrCode } from '../core/KeyBridge';
 
 export type QrCodeImageProps = {
   data: string;
+  /** What a screen reader says for the code: what it holds, as "QR code of the signature". */
+  label: string;
   size?: number;
   height?: number;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The QR code of `data`; only the image made for the current `data` is ever shown. */
-export function QrCodeImage({ data, size, height, style }: QrCodeImageProps) {
+export function QrCodeImage({ data, label, size, height, style }: QrCodeImageProps) {
   const { width } = useWindowDimensions();
   const [image, setImage] = useState<string | null>(null);
 
@@ -34,7 +36,9 @@ export function QrCodeImage({ data, size, height, style }: QrCodeImageProps) {
   const boxHeight = height || width - 40;
   return (
     <View style={[styles.box, { flexBasis: boxHeight, height: boxHeight }, style]}>
-      {image ? <Image source={{ uri: image }} style={{ height: side, width: side }} /> : null}
+      {image ? (
+        <Image source={{ uri: image }} accessible role="img" accessibilityLabel={label} style={{ height: side, width: side }} />
+      ) : null}
     </View>
   );
 }
