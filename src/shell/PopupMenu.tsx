@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { MaterialIcons } from '@expo/vector-icons';
@@ -36,21 +36,35 @@ function menuKeys(event: WebKeyEvent, close: () => void) {
   }
 }
 
+type MenuListProps = {
+  label: string;
+  onKeyDown: (event: WebKeyEvent) => void;
+  children: React.ReactNode;
+};
+
+/** The options; in the browser the first takes the focus once they are drawn. */
+function MenuList({ label, onKeyDown, children }: MenuListProps) {
+  const list = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const frame = requestAnimationFrame(() => {
+      const node = list.current as unknown as HTMLElement | null;
+      node?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <View ref={list} role="menu" aria-label={label} {...onWebKeyDown(onKeyDown)}>
+      {children}
+    </View>
+  );
+}
+
 /** An icon that opens a list of options; needs the MenuProvider host at the root. */
 export function PopupMenu<V>({ menuTriggerIconName, menuTriggerLabel, menuItems, onSelect }: PopupMenuProps<V>) {
   const menu = useRef<Menu>(null);
   const trigger = useRef<View>(null);
-  const list = useRef<View>(null);
   const [opened, setOpened] = useState(false);
-
-  const focusFirstOption = () => {
-    if (Platform.OS !== 'web') return;
-    // The options are laid out after the menu reports itself open.
-    requestAnimationFrame(() => {
-      const node = list.current as unknown as HTMLElement | null;
-      node?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
-    });
-  };
   const closeAndRefocus = () => {
     menu.current?.close();
     if (Platform.OS === 'web') (trigger.current as unknown as HTMLElement | null)?.focus();
@@ -60,10 +74,7 @@ export function PopupMenu<V>({ menuTriggerIconName, menuTriggerLabel, menuItems,
     <Menu
       ref={menu}
       onSelect={onSelect}
-      onOpen={() => {
-        setOpened(true);
-        focusFirstOption();
-      }}
+      onOpen={() => setOpened(true)}
       onClose={() => setOpened(false)}
     >
       <MenuTrigger
@@ -75,7 +86,7 @@ export function PopupMenu<V>({ menuTriggerIconName, menuTriggerLabel, menuItems,
         <MaterialIcons name={menuTriggerIconName} size={35} color={colors.bg_text_sec} />
       </MenuTrigger>
       <MenuOptions>
-        <View ref={list} role="menu" aria-label={menuTriggerLabel} {...onWebKeyDown((event) => menuKeys(event, closeAndRefocus))}>
+        <MenuList label={menuTriggerLabel} onKeyDown={(event) => menuKeys(event, closeAndRefocus)}>
           {menuItems.map((item, index) => (
             <MenuOption
               key={`${index}:${item.text}`}
@@ -85,7 +96,7 @@ export function PopupMenu<V>({ menuTriggerIconName, menuTriggerLabel, menuItems,
               customStyles={{ optionWrapper: styles.option, optionText: [styles.optionText, item.textStyle] }}
             />
           ))}
-        </View>
+        </MenuList>
       </MenuOptions>
     </Menu>
   );

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Platform, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { qrCode } from '../core/KeyBridge';
 
 export type QrCodeImageProps = {
@@ -37,11 +37,15 @@ export function QrCodeImage({ data, label, size, height, style }: QrCodeImagePro
   return (
     <View style={[styles.box, { flexBasis: boxHeight, height: boxHeight }, style]}>
       {image ? (
-        <Image source={{ uri: image }} accessible role="img" accessibilityLabel={label} style={{ height: side, width: side }} />
+        <Image source={{ uri: image }} {...imageRole} accessibilityLabel={label} style={{ height: side, width: side }} />
       ) : null}
     </View>
   );
 }
+
+// In the browser the label names the image through react-native-web's own <img alt>;
+// a role on the box around it would make a second image of the same name.
+const imageRole = Platform.OS === 'web' ? {} : { accessible: true, role: 'img' as const };
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', backgroundColor: 'transparent', flex: 1, justifyContent: 'center' },
