@@ -93,4 +93,17 @@ describe('ExpoSecureStore', () => {
     expect(await store.getItems('ns')).toEqual([]);
     expect(native.items.size).toBe(0);
   });
+
+  it('an item write that fails leaves the stored index as it was', async () => {
+    const native = fakeNative();
+    const store = new ExpoSecureStore(native);
+    await store.setItem('ns', ID_A, 'a');
+    const index = native.items.get('ns/_index');
+    native.setItemAsync.mockImplementation(async (key: string, value: string, options?: Options) => {
+      if (key !== '_index') throw new Error('keystore locked');
+      native.items.set(`${options?.keychainService}/${key}`, value);
+    });
+    await expect(store.setItem('ns', ID_B, 'b')).rejects.toThrow('keystore locked');
+    expect(native.items.get('ns/_index')).toBe(index);
+  });
 });
