@@ -64,17 +64,33 @@ describe('loading', () => {
     expect([...store.state.accounts.keys()]).toEqual([accountId(record('5A')), accountId({ address: '5B', networkKey: SUBSTRATE_DEV })]);
   });
 
+  const bad = (fields: object) => JSON.stringify({ ...record('5Bad', { encryptedSeed: 'cipher' }), ...fields });
   it.each([
-    ['an unknown network key', JSON.stringify(record('0xabc', { networkKey: '1' }))],
+    ['an unknown network key', bad({ networkKey: '1' })],
     ['a value that is not JSON', '{"address":"5Bad","encryptedSeed":"cipher",'],
+    ['a name that is an object', bad({ name: { text: 'cipher' } })],
+    ['a name that is a list of objects', bad({ name: [{ text: 'cipher' }] })],
+    ['an address that is a number', bad({ address: 5 })],
+    ['a cipher that is an object', bad({ encryptedSeed: { cipher: 'cipher' } })],
+    ['a time that is a text', bad({ updatedAt: '2026-12-28' })],
+    ['a flag that is a text', bad({ validBip39Seed: 'true' })],
+    ['tokens that are no list', bad({ tokens: 'cipher' })],
+    ['a value that is no object', JSON.stringify(['cipher'])],
+    ['a value that is null', 'null'],
   ])('skips a record with %s, keeps the others, and leaves it in storage', async (_name, bad) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { store, secureStore } = await setup([record('5A'), bad, record('5B')]);
     expect(store.getAccounts().map((a) => a.address)).toEqual(['5A', '5B']);
     expect([...secureStore.data.get('accounts_v3')!.values()]).toContain(bad);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Skipped a stored account'));
-    expect(warn.mock.calls.flat().join()).not.toContain('cipher');
+    expect(warn.mock.calls).toEqual([[expect.stringMatching(/^Skipped a stored account in accounts_v3 /)]]);
+    expect(warn.mock.calls.flat().join()).not.toMatch(/cipher|5Bad/);
     warn.mockRestore();
+  });
+
+  it('keeps a record brought over from an older store without the fields it never had', async () => {
+    const { address, networkKey, name, encryptedSeed, updatedAt } = record('5Old', { name: 'Old', encryptedSeed: 'cipher' });
+    const { store } = await setup([{ address, networkKey, name, encryptedSeed, updatedAt, recovered: true }]);
+    expect(store.getAccounts().map((a) => a.name)).toEqual(['Old']);
   });
 
   it('a failed load leaves the map empty', async () => {

@@ -1,7 +1,7 @@
 import { Container } from '../platform/StateContainer';
 import { accountId, empty, SECRET_FIELDS, type Account } from './account';
 import { decryptData, encryptData } from './KeyBridge';
-import { createPersistence, type Persistence, type StorageAdapters } from './Persistence';
+import { createPersistence, CURRENT_NAMESPACE, type Persistence, type StorageAdapters } from './Persistence';
 import { parseSURI } from './suri';
 
 export interface AccountStoreState {
@@ -89,7 +89,7 @@ export class AccountStore extends Container<AccountStoreState> {
             accounts.set(accountId(record), record);
           } catch {
             // Left in storage untouched; one bad record must not hide the others.
-            console.warn(`Skipped a stored account that has no valid id (network key ${String(record?.networkKey)})`);
+            console.warn(`Skipped a stored account in ${CURRENT_NAMESPACE} that has no valid id`);
           }
         }
         void this.setState({ accounts });
