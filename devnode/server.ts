@@ -77,6 +77,8 @@ const UNSUBSCRIPTIONS = [
   'state_unsubscribeStorage',
 ];
 
+type Handler = (params: unknown[]) => unknown;
+
 class RpcError extends Error {
   constructor(
     readonly code: number,
@@ -138,7 +140,7 @@ export async function startDevNode(options: DevNodeOptions = {}): Promise<DevNod
     }
   };
 
-  const handlers: Map<string, (params: unknown[]) => unknown> = new Map<string, (params: unknown[]) => unknown>([
+  const handlers: Map<string, Handler> = new Map<string, Handler>([
     ['rpc_methods', (): unknown => ({ version: 1, methods: [...handlers.keys(), ...SUBSCRIPTIONS.keys(), ...UNSUBSCRIPTIONS] })],
     ['system_chain', () => 'Morvane Development'],
     ['system_name', () => 'morvane-devnode'],
