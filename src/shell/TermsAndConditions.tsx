@@ -11,9 +11,9 @@ import { Button } from './Button';
 import { termsText } from './legal/terms';
 import { resetToWelcome } from './Loading';
 import { MarkdownView } from './MarkdownView';
+import { migrationWritesSettled } from './migrateAccounts';
 import { TextLink } from './TextLink';
 import { onWebKeyDown } from './webKeys';
-import { migrationWritesSettled } from './migrateAccounts';
 
 type Props = {
   navigation: { dispatch(action: NavigationAction): void; navigate(name: string): void };
