@@ -171,6 +171,9 @@ export class ScannerStore extends Container<ScannerState> {
   }
 
   async setPartData(frame: number, frameCount: number, partData: string, accountStore: AccountStore): Promise<void> {
+    // Beyond what any wallet sends: refused before anything is read or held.
+    if (frameCount > MAX_FRAME_COUNT) throw new Error(TOO_MANY_FRAMES_ERROR);
+    if (partData.length > 2 * MAX_REQUEST_BYTES) throw new Error(TOO_LARGE_ERROR);
     // A later part may begin with any byte, but the first begins a payload:
     // 00 would be a second frame header, 7B ("{") JSON text.
     const firstByte = partData.slice(0, 2).toLowerCase();
@@ -182,9 +185,6 @@ export class ScannerStore extends Container<ScannerState> {
       frame >= frameCount ||
       (frame === 0 && (firstByte === '00' || firstByte === '7b'));
     if (invalid) throw new Error(INVALID_PART_ERROR);
-
-    if (frameCount > MAX_FRAME_COUNT) throw new Error(TOO_MANY_FRAMES_ERROR);
-    if (partData.length > 2 * MAX_REQUEST_BYTES) throw new Error(TOO_LARGE_ERROR);
 
     let joined: Uint8Array | null = null;
     let refusal: string | null = null;
