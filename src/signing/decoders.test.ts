@@ -4,7 +4,7 @@ import { blake2AsU8a, decodeAddress, encodeAddress } from '@polkadot/util-crypto
 import { blake2s } from '../core/KeyBridge';
 import { SubstrateNetworkKeys } from '../core/networks';
 import { registerEthkeyBridge } from '../platform/EthkeyBridge';
-import { isSigningPayload } from '../platform/SigningPayload';
+import { createSigningPayload, isSigningPayload } from '../platform/SigningPayload';
 import {
   asciiToHex,
   constructDataFromBytes,
@@ -155,6 +155,22 @@ describe('constructDataFromBytes: Substrate payloads', () => {
     // Shown and signed: the payload itself, or the very hash that the chain verifies.
     if (oversized) expect(request.data.data).toBe(u8aToHex(chainSignedBytes(chain), -1, false));
     else expect(u8aToHex((request.data.data as ReturnType<typeof transferPayload>).toSigningU8a())).toBe(u8aToHex(signing));
+  });
+
+  it.each([
+    ['without trailer', (payload: Uint8Array) => payload],
+    ['with its trailer', (payload: Uint8Array) => withTrailer(payload)],
+  ])('reads an immortal transaction, whose block hash is the genesis hash, %s', async (_name, frame) => {
+    const payload = createSigningPayload({
+      method: new Uint8Array([4, 0, 1]),
+      nonce: 0,
+      tip: 0,
+      specVersion: 1_003_000,
+      genesisHash: SubstrateNetworkKeys.KUSAMA,
+      blockHash: SubstrateNetworkKeys.KUSAMA,
+    });
+    const request = await decode(wholeFrame(substratePayload(ACTION.TRANSACTION, ALICE_KEY, frame(payload.toU8a()))));
+    expect(request).toMatchObject({ action: 'signTransaction', data: { account: ALICE_KUSAMA } });
   });
 
   it('names the network of an oversized transaction by its own genesis hash', async () => {

@@ -243,9 +243,9 @@ function transactionPayload(data: Uint8Array): SigningPayload {
   } catch {
     throw new Error(NEWER_FORMAT_ERROR);
   }
-  if (payload.genesisHashHex() !== trailer || payload.encodedLength + GENESIS_HASH_BYTES !== data.length) {
-    throw new Error(NEWER_FORMAT_ERROR);
-  }
+  // Without a trailer, an immortal payload also ends in the genesis hash: its block hash.
+  const ends = payload.encodedLength === data.length || payload.encodedLength + GENESIS_HASH_BYTES === data.length;
+  if (payload.genesisHashHex() !== trailer || !ends) throw new Error(NEWER_FORMAT_ERROR);
   return payload;
 }
 
