@@ -1,3 +1,6 @@
+// First: the globals the libraries need and React Native lacks, before any module uses them.
+import './src/platform/installGlobals';
+
 import { AppRegistry, LogBox, Platform } from 'react-native';
 import { registerEthkeyBridge } from './src/platform/EthkeyBridge';
 import App from './src/shell/App';

@@ -3,13 +3,14 @@ import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { blake2s as blake2sHash } from '@noble/hashes/blake2.js';
 import { keccak_256 } from '@noble/hashes/sha3.js';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
-import { encodeAddress, keyExtractSuri, keyFromPath, mnemonicToMiniSecret, sr25519PairFromSeed } from '@polkadot/util-crypto';
+import { encodeAddress, keyExtractSuri, keyFromPath, mnemonicToEntropy, sr25519PairFromSeed } from '@polkadot/util-crypto';
 import { HDKey } from '@scure/bip32';
 import { entropyToMnemonic, mnemonicToSeed, validateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
 import * as sr25519 from '@scure/sr25519';
 
 import { decryptData, encryptData } from './EthkeyBridgeCipher';
+import { pbkdf2 } from './EthkeyBridgeKdf';
 import { blockiesPicture, qrPicture } from './EthkeyBridgePng';
 import { randomBytes } from './EthkeyBridgeRandom';
 import { registerNativeModule } from './nativeModules';
@@ -61,11 +62,18 @@ function hashInput(value: unknown): Uint8Array {
   return hexData(Array.from(chars, (c) => String.fromCharCode(c)).join(''), 'The data to hash');
 }
 
+// The Substrate mini secret: PBKDF2-SHA512 (2048 rounds) over the phrase's entropy,
+// salted with "mnemonic" and the password, first 32 bytes. The stretch is the costly
+// step in JavaScript (most of a second on Hermes), so it goes to the fastest path.
+async function miniSecret(phrase: string, password: string): Promise<Uint8Array> {
+  const seed = await pbkdf2('sha512', mnemonicToEntropy(phrase), utf8ToBytes(`mnemonic${password}`), 2048, 64);
+  return seed.subarray(0, 32);
+}
+
 async function substrateKeypair(suri: unknown): Promise<{ publicKey: Uint8Array; secretKey: Uint8Array }> {
   const { phrase, path, password } = keyExtractSuri(requireText(suri, 'The secret URI'));
   if (!validateMnemonic(phrase, wordlist)) throw new Error('The secret URI needs a valid BIP-39 recovery phrase');
-  const miniSecret = mnemonicToMiniSecret(phrase, password ?? '', undefined, true);
-  return keyFromPath(sr25519PairFromSeed(miniSecret), path, 'sr25519');
+  return keyFromPath(sr25519PairFromSeed(await miniSecret(phrase, password ?? '')), path, 'sr25519');
 }
 
 // A valid BIP-39 phrase gives its first standard account. Any other text gives our own
