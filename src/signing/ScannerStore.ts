@@ -1,10 +1,19 @@
 import { decodeAddress, encodeAddress } from '@polkadot/util-crypto';
-import { hexToU8a, isHex, isU8a, stringToU8a, u8aConcat, u8aToHex } from '@polkadot/util';
+import { hexToU8a, isHex, isU8a, stringToU8a, u8aConcat, u8aEq, u8aToHex } from '@polkadot/util';
 
 import { SECRET_FIELDS, type Account } from '../core/account';
 import type { AccountStore } from '../core/AccountStore';
-import { blake2s, brainWalletSign, decryptData, ethSign, keccak, substrateSign } from '../core/KeyBridge';
-import { NETWORK_LIST, NetworkProtocols, SUBSTRATE_NETWORK_LIST } from '../core/networks';
+import {
+  blake2s,
+  brainWalletAddress,
+  brainWalletSign,
+  decryptData,
+  ethSign,
+  keccak,
+  substrateAddress,
+  substrateSign,
+} from '../core/KeyBridge';
+import { NETWORK_LIST, NetworkProtocols, SUBSTRATE_NETWORK_LIST, type NetworkParams } from '../core/networks';
 import {
   createPersistence,
   type Persistence,
@@ -58,6 +67,48 @@ export function noKeyForMessageError(account: string): string {
 
 export function noKeyForTransactionError(account: string, networkTitle: string): string {
   return `No private key found for account ${account} found in your signer key storage for the ${networkTitle} chain.`;
+}
+
+export const WRONG_PIN_ERROR = 'The PIN does not open the secret of this account.';
+
+/** `signData` could not decrypt the sender's secret with the PIN: read as a wrong PIN. */
+export class WrongPinError extends Error {
+  constructor() {
+    super(WRONG_PIN_ERROR);
+    this.name = 'WrongPinError';
+  }
+}
+
+/**
+ * The PIN opened a secret that derives another address than the sender's: a stored
+ * record swapped between accounts. Nothing is signed.
+ */
+export class ForeignSecretError extends Error {
+  constructor(account: Account) {
+    super(
+      `The secret stored for ${account.address} belongs to another account, so nothing was signed. ` +
+        'Delete this account and recover it from its recovery phrase.',
+    );
+    this.name = 'ForeignSecretError';
+  }
+}
+
+function sameSubstrateKey(a: string, b: string): boolean {
+  try {
+    return u8aEq(decodeAddress(a), decodeAddress(b));
+  } catch {
+    return false;
+  }
+}
+
+// A stored record carries no account of its own, so a record put under another account
+// would open with its own PIN and sign with the wrong key.
+async function secretDerivesSender(secret: string, sender: Account, network: NetworkParams): Promise<boolean> {
+  if (network.protocol === NetworkProtocols.ETHEREUM) {
+    const { address } = await brainWalletAddress(secret);
+    return address.toLowerCase() === sender.address.toLowerCase().replace(/^0x/, '');
+  }
+  return sameSubstrateKey(await substrateAddress(secret, network.prefix), sender.address);
 }
 
 export function unsupportedNetworkError(account: Account): string {
@@ -240,8 +291,14 @@ export class ScannerStore extends Container<ScannerState> {
     if (!network) throw new Error(unsupportedNetworkError(sender));
     if (!sender.encryptedSeed) throw new Error(noKeyForMessageError(sender.address));
 
-    // The secret lives only in this call.
-    const secret = await decryptData(sender.encryptedSeed, pin);
+    // The secret lives only in this call; its one decryption is also the PIN's check.
+    let secret: string;
+    try {
+      secret = await decryptData(sender.encryptedSeed, pin);
+    } catch {
+      throw new WrongPinError();
+    }
+    if (!(await secretDerivesSender(secret, sender, network))) throw new ForeignSecretError(sender);
     let signature: string;
     if (network.protocol === NetworkProtocols.ETHEREUM) {
       if (typeof dataToSign !== 'string') throw new Error(NO_DATA_ERROR);
