@@ -6,6 +6,8 @@ const path = require('path');
 const { bundleForHermes, runHermes } = require('../hermes');
 
 const here = __dirname;
+// A derivation path and a password outside ASCII: the stored secret must come back exact.
+const SURI = 'bottom drive obey lake curtain smoke basket hold race lonely fit walk//kusama//0/soft///pässwörd';
 const STAND_INS = {
   'react-native-quick-crypto': path.join(here, 'notLinked.js'),
   'expo-crypto': path.join(here, 'expoCrypto.js'),
@@ -14,10 +16,15 @@ const STAND_INS = {
   'react-native': path.join(here, 'reactNative.js'),
 };
 
+module.exports = { STAND_INS };
+
 async function main() {
   const bundle = path.join(__dirname, '..', '..', 'node_modules', '.cache', 'hermes-check', 'signing.js');
   const started = Date.now();
-  await bundleForHermes(path.join(here, 'signing.ts'), bundle, { standIns: STAND_INS });
+  await bundleForHermes(path.join(here, 'signing.ts'), bundle, {
+    standIns: STAND_INS,
+    define: { HERMES_CHECK_SURI: JSON.stringify(SURI) },
+  });
   const bundled = Date.now();
   const output = runHermes(bundle);
   process.stdout.write(output);
@@ -25,11 +32,18 @@ async function main() {
   if (!line) throw new Error('The Hermes run gave no result');
   const { address, signed, signature } = JSON.parse(line.slice('RESULT '.length));
   const { signatureVerify } = await import('@polkadot/util-crypto');
+  const { Keyring } = await import('@polkadot/keyring');
+  if (new Keyring({ type: 'sr25519', ss58Format: 2 }).addFromUri(SURI).address !== address) {
+    throw new Error('The address derived under Hermes is not the reference keyring\'s');
+  }
+  console.log('ok - the address derived under Hermes is the reference keyring\'s');
   if (!signatureVerify(signed, `0x${signature}`, address).isValid) throw new Error('The signature made under Hermes does not verify in Node');
   console.log(`ok - the signature verifies in Node (bundled in ${bundled - started} ms, ran in ${Date.now() - bundled} ms)`);
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,7 +1,8 @@
 // The signing core as the phone runs it, under Hermes: an account from a phrase with a
 // derivation path, encrypted under a PIN; a wrong PIN refused; the account unlocked; a
 // Kusama transaction read from three real QR frames and signed. Prints one line,
-// "RESULT {json}", that the driver verifies again in Node.
+// "RESULT {json}", that the driver checks again in Node. Each of the five key derivations
+// runs scrypt in JavaScript (no native module here): about 10 s each.
 import '../../src/platform/installGlobals';
 
 import { u8aToHex } from '@polkadot/util';
@@ -18,17 +19,19 @@ import { MemorySecureStore } from '../../src/platform/SecureStoreFake';
 import { rawDataToU8A } from '../../src/signing/decoders';
 import {
   ACTION,
-  DEV_PHRASE,
   qrRawData,
   splitFrames,
   substratePayload,
   transferPayload,
   withAppendedGenesis,
 } from '../../src/signing/decoders.fixtures';
-import { ScannerStore } from '../../src/signing/ScannerStore';
+import { ScannerStore, WrongPinError } from '../../src/signing/ScannerStore';
+
+// Given by the driver, which derives the reference address from it too; it is printed nowhere.
+declare const HERMES_CHECK_SURI: string;
 
 const PIN = '246810';
-const SURI = `${DEV_PHRASE}//kusama//0/soft///pässwörd`;
+const SURI = HERMES_CHECK_SURI;
 
 function step(text: string): void {
   console.log(`ok - ${text}`);
@@ -78,9 +81,9 @@ async function main(): Promise<void> {
   }
   assert(scanner.getType() === 'transaction' && scanner.getSender() === account, 'three frames read as a transaction of the account');
 
-  let refused = false;
-  await scanner.signData('135799').catch(() => (refused = true));
-  assert(refused && scanner.getSignedTxData() === '', 'a wrong PIN signs nothing');
+  let refusal: unknown;
+  await scanner.signData('135799').catch((error: unknown) => (refusal = error));
+  assert(refusal instanceof WrongPinError && scanner.getSignedTxData() === '', 'a wrong PIN is told as such and signs nothing');
 
   await scanner.signData(PIN);
   const signature = scanner.getSignedTxData();

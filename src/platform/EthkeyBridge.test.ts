@@ -36,6 +36,17 @@ describe('Substrate accounts', () => {
     await expect(KeyBridge.substrateAddress(suri, prefix)).resolves.toBe(address);
   });
 
+  it('signs as an account only when the secret derives its key, under any prefix', async () => {
+    const suri = `${DEV_PHRASE}//Alice`;
+    for (const address of ['5GrwvaEF5zXb26Fz9rcQpDWS57CtERHpNehXCPcNoHGKutQY', 'HNZata7iMYWmk5RvZRTiAsSDhV8366zq2YGb3tLH5Upf74F']) {
+      const signature = await KeyBridge.substrateSignAs(suri, 'abcd', address);
+      expect(signatureVerify('0xabcd', `0x${signature}`, address).isValid).toBe(true);
+    }
+    for (const other of ['5FHneW46xGXgs5mUiveU4sbTyGBzmstUspZC92UhjJM694ty', 'not an address', '']) {
+      await expect(KeyBridge.substrateSignAs(suri, 'abcd', other)).rejects.toThrow(KeyBridge.KEY_MISMATCH_ERROR);
+    }
+  });
+
   it('signs an empty message', async () => {
     const address = await KeyBridge.substrateAddress(ABANDON, 42);
     const signature = await KeyBridge.substrateSign(ABANDON, '');

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { empty } from '../core/account';
 import { AccountStore } from '../core/AccountStore';
-import { decryptData, substrateAddress, substrateSign } from '../core/KeyBridge';
+import { decryptData, KEY_MISMATCH_ERROR, substrateSignAs } from '../core/KeyBridge';
 import { MemoryPlainStore } from '../platform/PlainStoreFake';
 import { MemorySecureStore } from '../platform/SecureStoreFake';
 import { StoreProvider } from '../platform/StateContainer';
@@ -16,27 +16,24 @@ import { WRONG_PIN } from './PinUnlockView';
 import { ScannerStore, WrongPinError } from './ScannerStore';
 
 jest.mock('../core/KeyBridge', () => ({
+  KEY_MISMATCH_ERROR: jest.requireActual('../core/KeyBridge').KEY_MISMATCH_ERROR,
   decryptData: jest.fn(),
   encryptData: jest.fn(),
   blockiesIcon: jest.fn(),
-  substrateAddress: jest.fn(),
-  substrateSign: jest.fn(),
+  substrateSignAs: jest.fn(),
 }));
 
 const PIN = '135790';
 const SURI = 'bottom drive obey lake curtain smoke basket hold race lonely fit walk//Alice///';
 const ALICE = '5GrwvaEF5zXb26Fz9rcQpDWS57CtERHpNehXCPcNoHGKutQY';
-const BOB = '5FHneW46xGXgs5mUiveU4sbTyGBzmstUspZC92UhjJM694ty';
 const mockDecrypt = decryptData as jest.MockedFunction<typeof decryptData>;
-const mockAddress = substrateAddress as jest.MockedFunction<typeof substrateAddress>;
-const mockSign = substrateSign as jest.MockedFunction<typeof substrateSign>;
+const mockSign = substrateSignAs as jest.MockedFunction<typeof substrateSignAs>;
 
 beforeEach(() => {
   mockDecrypt.mockReset().mockImplementation(async (cipher, pin) => {
     if (pin !== PIN) throw new Error('Wrong PIN or damaged secret');
     return SURI;
   });
-  mockAddress.mockReset().mockResolvedValue(ALICE);
   mockSign.mockReset().mockResolvedValue(`01${'ab'.repeat(64)}`);
   mounts.clear();
 });
@@ -230,13 +227,13 @@ describe('AccountUnlockAndSign', () => {
   });
 
   it("refuses a secret that derives another account's address, saying so", async () => {
-    mockAddress.mockResolvedValue(BOB);
+    mockSign.mockRejectedValue(new Error(KEY_MISMATCH_ERROR));
     const { scanner, type, routes } = await openWithSender({ next: 'SignedMessage' });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await type(PIN);
     expect(screen.getByText(/belongs to another account, so nothing was signed/)).toBeTruthy();
     expect(screen.queryByText(WRONG_PIN)).toBeNull();
-    expect(mockSign).not.toHaveBeenCalled();
+    expect(mockSign).toHaveBeenCalledWith(SURI, expect.any(String), ALICE);
     expect(scanner.getSignedTxData()).toBe('');
     expect(routes()).toEqual(['AccountList', 'AccountDetails', 'AccountUnlockAndSign']);
     expect(warn).toHaveBeenCalledWith('Signing failed after the PIN was accepted', expect.stringContaining('belongs to another account'));

@@ -1,5 +1,5 @@
 import { decodeAddress, encodeAddress } from '@polkadot/util-crypto';
-import { hexToU8a, isHex, isU8a, stringToU8a, u8aConcat, u8aEq, u8aToHex } from '@polkadot/util';
+import { hexToU8a, isHex, isU8a, stringToU8a, u8aConcat, u8aToHex } from '@polkadot/util';
 
 import { SECRET_FIELDS, type Account } from '../core/account';
 import type { AccountStore } from '../core/AccountStore';
@@ -9,11 +9,11 @@ import {
   brainWalletSign,
   decryptData,
   ethSign,
+  KEY_MISMATCH_ERROR,
   keccak,
-  substrateAddress,
-  substrateSign,
+  substrateSignAs,
 } from '../core/KeyBridge';
-import { NETWORK_LIST, NetworkProtocols, SUBSTRATE_NETWORK_LIST, type NetworkParams } from '../core/networks';
+import { NETWORK_LIST, NetworkProtocols, SUBSTRATE_NETWORK_LIST } from '../core/networks';
 import {
   createPersistence,
   type Persistence,
@@ -91,24 +91,6 @@ export class ForeignSecretError extends Error {
     );
     this.name = 'ForeignSecretError';
   }
-}
-
-function sameSubstrateKey(a: string, b: string): boolean {
-  try {
-    return u8aEq(decodeAddress(a), decodeAddress(b));
-  } catch {
-    return false;
-  }
-}
-
-// A stored record carries no account of its own, so a record put under another account
-// would open with its own PIN and sign with the wrong key.
-async function secretDerivesSender(secret: string, sender: Account, network: NetworkParams): Promise<boolean> {
-  if (network.protocol === NetworkProtocols.ETHEREUM) {
-    const { address } = await brainWalletAddress(secret);
-    return address.toLowerCase() === sender.address.toLowerCase().replace(/^0x/, '');
-  }
-  return sameSubstrateKey(await substrateAddress(secret, network.prefix), sender.address);
 }
 
 export function unsupportedNetworkError(account: Account): string {
@@ -298,13 +280,21 @@ export class ScannerStore extends Container<ScannerState> {
     } catch {
       throw new WrongPinError();
     }
-    if (!(await secretDerivesSender(secret, sender, network))) throw new ForeignSecretError(sender);
+    // A stored record carries no account of its own: one put under another account would
+    // open with its own PIN and sign with the wrong key. So the secret must derive the sender.
     let signature: string;
     if (network.protocol === NetworkProtocols.ETHEREUM) {
       if (typeof dataToSign !== 'string') throw new Error(NO_DATA_ERROR);
+      const { address } = await brainWalletAddress(secret);
+      if (address.toLowerCase() !== sender.address.toLowerCase().replace(/^0x/, '')) throw new ForeignSecretError(sender);
       signature = await brainWalletSign(secret, dataToSign);
     } else {
-      signature = await substrateSign(secret, substrateMessage(dataToSign, isOversized));
+      try {
+        signature = await substrateSignAs(secret, substrateMessage(dataToSign, isOversized), sender.address);
+      } catch (error) {
+        if (error instanceof Error && error.message === KEY_MISMATCH_ERROR) throw new ForeignSecretError(sender);
+        throw error;
+      }
     }
     await this.setState({ signedData: signature });
 
