@@ -58,6 +58,7 @@ export function RecoveryPhraseInput(props: RecoveryPhraseInputProps) {
         autoComplete="off"
         autoCapitalize="none"
         textAlignVertical="top"
+        accessibilityLabel="Recovery words"
         onSelectionChange={handleCursorPosition}
         {...entryProps}
         style={[styles.input, valid ? styles.valid : styles.invalid, entryProps.style]}

@@ -1,7 +1,8 @@
 import type { EthkeyBridgeModule } from '../platform/EthkeyBridge';
 import { getNativeModule } from '../platform/nativeModules';
 
-export { KEY_MISMATCH_ERROR } from '../platform/EthkeyBridge';
+/** How `substrateSignAs` fails when the secret derives another key than the address names. */
+export const KEY_MISMATCH_ERROR = 'The secret derives another key than the account names';
 
 // The rest of the app reaches the key module only through these functions.
 

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { colors } from '../core/colors';
-import { AlertHost, showInAppAlert } from './AlertsHost';
+import type { AlertButton } from './Alerts';
+import { AlertHost, safestButton, showInAppAlert } from './AlertsHost';
 
 describe('AlertHost', () => {
   it('shows queued alerts one at a time, buttons in order, and runs the pressed one', () => {
@@ -32,5 +33,16 @@ describe('AlertHost', () => {
     expect(screen.getByText('Second')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     expect(screen.toJSON()).toBeNull();
+  });
+
+  // The app's own dialogs: Enter on the first focus must never delete, sign or go on.
+  it.each<[string, AlertButton[], string]>([
+    ['deleting', [{ text: 'Delete', style: 'destructive' }, { text: 'Cancel', style: 'cancel' }], 'Cancel'],
+    ['signing a hash', [{ text: 'I take the risk' }, { text: 'Cancel', style: 'cancel' }], 'Cancel'],
+    ['leaving the backup', [{ text: 'Proceed' }, { text: 'Cancel', style: 'cancel' }], 'Cancel'],
+    ['a destructive choice without cancel', [{ text: 'Delete', style: 'destructive' }, { text: 'Keep' }], 'Keep'],
+    ['a single button', [{ text: 'OK' }], 'OK'],
+  ])('first focuses the safest button when %s', (_, buttons, safest) => {
+    expect(buttons[safestButton(buttons)].text).toBe(safest);
   });
 });

@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../core/colors';
@@ -38,10 +38,29 @@ function press(alert: ShownAlert, button: AlertButton): void {
   button.onPress?.();
 }
 
+/**
+ * The button that has the focus when a dialog opens, so that Enter does the least harm:
+ * the cancelling one, else the first that destroys nothing.
+ */
+export function safestButton(buttons: readonly AlertButton[]): number {
+  const cancel = buttons.findIndex((b) => b.style === 'cancel');
+  if (cancel >= 0) return cancel;
+  return Math.max(0, buttons.findIndex((b) => b.style !== 'destructive'));
+}
+
 /** Draws the oldest queued alert as a modal dialog; nothing while none is queued. */
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, getQueue, getQueue)[0];
+  const safest = useRef<View>(null);
+  const shownId = current?.id;
+  useEffect(() => {
+    if (shownId === undefined) return;
+    // After the modal's own focus trap has put the focus on its first button.
+    const timer = setTimeout(() => safest.current?.focus?.());
+    return () => clearTimeout(timer);
+  }, [shownId]);
   if (!current) return null;
+  const safestIndex = safestButton(current.buttons);
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
@@ -52,6 +71,7 @@ export function AlertHost() {
             {current.buttons.map((button, i) => (
               <Pressable
                 key={`${i}-${button.text}`}
+                ref={i === safestIndex ? safest : undefined}
                 role="button"
                 onPress={() => press(current, button)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}

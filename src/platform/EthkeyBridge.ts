@@ -10,6 +10,7 @@ import { entropyToMnemonic, mnemonicToSeed, validateMnemonic } from '@scure/bip3
 import { wordlist } from '@scure/bip39/wordlists/english.js';
 import * as sr25519 from '@scure/sr25519';
 
+import { KEY_MISMATCH_ERROR } from '../core/KeyBridge';
 import { decryptData, encryptData } from './EthkeyBridgeCipher';
 import { pbkdf2 } from './EthkeyBridgeKdf';
 import { blockiesPicture, qrPicture } from './EthkeyBridgePng';
@@ -37,8 +38,6 @@ export interface EthkeyBridgeModule {
   /** As `substrateSign`, but fails with `KEY_MISMATCH_ERROR` unless the SURI derives the key of `address`. */
   substrateSignAs(suri: string, message: string, address: string): Promise<string>;
 }
-
-export const KEY_MISMATCH_ERROR = 'The secret derives another key than the account names';
 
 export const ETHKEY_BRIDGE = 'EthkeyBridge';
 

@@ -127,6 +127,8 @@ describe('AccountUnlock', () => {
   });
 
   it('for a deletion goes back to the details and then asks there', async () => {
+    // The details screen hands its confirmation over as a parameter, which the navigator flags.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const onDelete = jest.fn();
     const { accounts, type, routes } = await open('AccountUnlock', { next: 'AccountDelete', onDelete });
     const alice = account();
@@ -139,6 +141,8 @@ describe('AccountUnlock', () => {
     await type(PIN);
     expect(routes()).toEqual(['AccountList', 'AccountDetails']);
     expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('AccountUnlock > params.onDelete (Function)'));
+    warn.mockRestore();
   });
 
   // The last digit typed again while the first right check is still running.
