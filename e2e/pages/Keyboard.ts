@@ -36,11 +36,20 @@ export class Keyboard {
     await this.page.keyboard.type(text, { delay: 20 });
   }
 
-  /** Waits until `target` has the focus, as after a dialog or menu opens. */
+  /**
+   * Waits until `target` has the focus, as after a dialog or menu opens. The locator is found
+   * again at each look: a menu is first drawn off screen to be measured, then drawn anew in place,
+   * so an element found early may be gone by the time the focus arrives.
+   */
   async waitFocus(target: Locator) {
     await target.waitFor();
-    const handle = await target.elementHandle();
-    await this.page.waitForFunction((element) => element === document.activeElement, handle, { timeout: 10000 });
+    const until = Date.now() + 10000;
+    while (!(await this.focused(target))) {
+      if (Date.now() > until) {
+        throw new Error(`${target} never took the focus; the focus is on ${await this.describeFocus()}`);
+      }
+      await this.page.waitForTimeout(50);
+    }
   }
 
   private describeFocus(): Promise<string> {

@@ -34,9 +34,11 @@ afterEach(() => {
   restoreAppState();
 });
 
+// Promises, and the few frames of a screen change (zero timers here), all inside act, so that
+// nothing updates after the test's last look.
 async function settle() {
   await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    for (let frame = 0; frame < 10; frame += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
@@ -144,7 +146,8 @@ describe('AccountBackup', () => {
     render(
       <StoreProvider stores={[accounts]}>
         <NavigationContainer ref={navigation}>
-          <Stack.Navigator>
+          {/* Without animations a screen change takes a fixed number of frames, whatever the load. */}
+          <Stack.Navigator screenOptions={{ animation: 'none' }}>
             <Stack.Screen name="AccountList">{() => <Text>list</Text>}</Stack.Screen>
             <Stack.Screen name="AccountNew">{() => <Text>new account</Text>}</Stack.Screen>
             <Stack.Screen name="AccountBackup" component={AccountBackup} />

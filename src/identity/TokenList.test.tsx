@@ -8,7 +8,7 @@ import { chainValue } from '../platform/ChainClientFake';
 import { QrCodeImage } from '../shell/QrCodeImage';
 import { useApi } from './chainHooks';
 import { LIST_CAP } from './createChainHooks';
-import { waitForListText } from './listScreen.testing';
+import { waitForListIdle, waitForListText } from './listScreen.testing';
 import { ReceivedTokenList } from './ReceivedTokenList';
 import { defaultOwnerAddress } from './settings';
 import { TokenList } from './TokenList';
@@ -48,7 +48,7 @@ describe.each<[string, Screen, object | undefined, string, string]>([
     mockClient.answer = () => chainValue(0);
     renderScreen(Component, params);
     await waitFor(() => expect(countRead()).toEqual({ section: 'morvaneTemplateModule', item: countItem, arg: key }));
-    await act(async () => undefined);
+    await waitForListIdle();
     expect(screen.queryByText(/^token /)).toBeNull();
     expect(mockClient.reads).toHaveLength(1);
     if (name === 'TokenList') expect(qrData()).toBe(IDENTITY);
@@ -64,7 +64,7 @@ describe.each<[string, Screen, object | undefined, string, string]>([
     expect(navigation.push).toHaveBeenCalledWith('TokenDetails', { token: TOKENS[1] });
     expect(screen.queryByText(/are shown/)).toBeNull();
     // The list draws the rest of its rows on a timer.
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    await waitForListIdle();
   });
 
   it('says in a line of its own that a list stopped at its cap', async () => {

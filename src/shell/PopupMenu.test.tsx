@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 
@@ -33,5 +33,7 @@ describe('PopupMenu', () => {
     expect(screen.getAllByRole('menuitem')).toHaveLength(2);
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Recover Account' })));
     expect(onSelect).toHaveBeenCalledWith('AccountRecover');
+    // The options fade out, then the menu reports itself closed and drops them: the last update.
+    await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull());
   });
 });

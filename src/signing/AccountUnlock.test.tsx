@@ -54,9 +54,11 @@ const Placeholder = ({ route }: { route: { name: string } }) => {
   return <Text>{route.name} screen</Text>;
 };
 
+// A screen change ends a few frames later (the stack's frames run on zero timers here): wait
+// them out inside act, so that no update of the stack comes after the test's last look.
 async function settle() {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let frame = 0; frame < 10; frame++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
@@ -68,7 +70,8 @@ async function open(route: 'AccountUnlock' | 'AccountUnlockAndSign', params?: ob
   render(
     <StoreProvider stores={[accounts, scanner]}>
       <NavigationContainer ref={navigation}>
-        <Stack.Navigator>
+        {/* Without animations a screen change takes a fixed number of frames, whatever the load. */}
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
           <Stack.Screen name="AccountList" component={Placeholder} />
           <Stack.Screen name="AccountDetails" component={Placeholder} />
           <Stack.Screen name="AccountUnlock" component={AccountUnlock} />
