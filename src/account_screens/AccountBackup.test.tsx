@@ -10,6 +10,7 @@ import { FakeAppStateSource, setAppStateSource } from '../platform/AppState';
 import { MemoryPlainStore } from '../platform/PlainStoreFake';
 import { MemorySecureStore } from '../platform/SecureStoreFake';
 import { StoreProvider } from '../platform/StateContainer';
+import { settleFrames } from '../shell/frames.testing';
 import { AccountBackup } from './AccountBackup';
 
 jest.mock('../core/KeyBridge', () => ({
@@ -34,13 +35,8 @@ afterEach(() => {
   restoreAppState();
 });
 
-// Promises, and the few frames of a screen change (zero timers here), all inside act, so that
-// nothing updates after the test's last look.
-async function settle() {
-  await act(async () => {
-    for (let frame = 0; frame < 10; frame += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
+// A screen change ends a few frames later: wait them out, so that nothing updates after the last look.
+const settle = settleFrames;
 
 async function showBackup(isNew: boolean, account: Partial<Account> = {}) {
   const store = new AccountStore({ secureStore: new MemorySecureStore(), plainStore: new MemoryPlainStore() });

@@ -5,7 +5,7 @@ import type { ParamListBase } from '@react-navigation/native';
 
 import { chainValue, FakeChainClient } from '../platform/ChainClientFake';
 import { LIST_CAP } from './createChainHooks';
-import { waitForListText } from './listScreen.testing';
+import { waitForListIdle, waitForListText } from './listScreen.testing';
 import { IdentityList } from './IdentityList';
 import { defaultOwnerAddress } from './settings';
 
@@ -41,6 +41,7 @@ it('shows the label, no cards and the button for an owner without identities', a
   mockClient.answer = () => chainValue(0);
   renderList();
   expect(await screen.findByText('Owned Identities')).toBeTruthy();
+  await waitForListIdle();
   expect(screen.getByRole('button', { name: 'Received Tokens' })).toBeTruthy();
   expect(screen.queryByText(/^id /)).toBeNull();
   expect(mockClient.reads.at(-1)).toEqual({ section: 'morvaneTemplateModule', item: 'ownedIdentitiesCount', arg: defaultOwnerAddress });
@@ -51,6 +52,7 @@ it('numbers the cards from 0 and opens the pressed identity', async () => {
     chainValue(item === 'ownedIdentitiesCount' ? hashes.length : hashes[(arg as [string, number])[1]]);
   const navigation = renderList();
   expect(await screen.findByText('id 0')).toBeTruthy();
+  await waitForListIdle();
   expect(screen.getByText('id 1')).toBeTruthy();
 
   fireEvent.press(screen.getByText('id 2'));

@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FakeNetworkMonitor } from '../platform/NetworkMonitor';
+import { settleTransitions } from './frames.testing';
 import { defaultHeaderOptions } from './navigators';
 import { SecurityStack } from './SignerStack';
 import { SecurityHeader } from './SecurityHeader';
@@ -26,6 +27,7 @@ describe('SecurityHeader', () => {
     const monitor = new FakeNetworkMonitor();
     renderSigner(monitor);
     await screen.findByText('home screen');
+    await settleTransitions();
     expect(screen.queryByText('Not Secure')).toBeNull();
 
     const reports: [{ isConnected?: boolean | null }, boolean][] = [
@@ -55,9 +57,7 @@ describe('SecurityHeader', () => {
     expect(monitor.subscriberCount).toBe(1);
     // The back button draws its label twice (one copy only measures it).
     fireEvent.press(screen.getAllByText('Back')[0]);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 500));
-    });
+    await settleTransitions();
     expect(screen.queryByText('NOT SECURE')).toBeNull();
     expect(screen.getByText('home screen')).toBeTruthy();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('Security, Security > Security'));

@@ -14,6 +14,7 @@ import { colors } from '../core/colors';
 import { fonts } from '../core/fonts';
 import { loadToCAndPPConfirmation } from '../core/Persistence';
 import { FakeNetworkMonitor } from '../platform/NetworkMonitor';
+import { settleTransitions } from './frames.testing';
 import { MainTabs } from './navigators';
 
 // Stand-ins for the screens: each shows its route's name and hands out its navigation.
@@ -63,7 +64,7 @@ jest.mock('../identity/TokenList', () => mockScreen('TokenList'));
 const monitor = jest.requireMock('../platform/NetworkMonitor').netInfoMonitor as FakeNetworkMonitor;
 
 // Lets the card transitions end.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+const settle = settleTransitions;
 
 type Nested = NavigationState & { routes: (NavigationState['routes'][number] & { state?: Nested })[] };
 
@@ -130,6 +131,7 @@ describe('the signer navigators', () => {
 
     act(() => mockScreens.TermsAndConditions.navigation.dispatch(firstScreenActions));
     await screen.findByText('screen AccountList');
+    await settle();
     expect(stackAt(ref)).toEqual(['Token', 'Signer']);
     expect(stackAt(ref, 'Signer')).toEqual(['Welcome']);
     expect(stackAt(ref, 'Signer', 'Welcome')).toEqual(['AccountList']);

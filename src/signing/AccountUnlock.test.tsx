@@ -10,6 +10,7 @@ import { decryptData, KEY_MISMATCH_ERROR, substrateSignAs } from '../core/KeyBri
 import { MemoryPlainStore } from '../platform/PlainStoreFake';
 import { MemorySecureStore } from '../platform/SecureStoreFake';
 import { StoreProvider } from '../platform/StateContainer';
+import { settleFrames } from '../shell/frames.testing';
 import { AccountUnlock } from './AccountUnlock';
 import { AccountUnlockAndSign } from './AccountUnlockAndSign';
 import { WRONG_PIN } from './PinUnlockView';
@@ -54,13 +55,8 @@ const Placeholder = ({ route }: { route: { name: string } }) => {
   return <Text>{route.name} screen</Text>;
 };
 
-// A screen change ends a few frames later (the stack's frames run on zero timers here): wait
-// them out inside act, so that no update of the stack comes after the test's last look.
-async function settle() {
-  await act(async () => {
-    for (let frame = 0; frame < 10; frame++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
+// A screen change ends a few frames later: wait them out, so that nothing updates after the last look.
+const settle = settleFrames;
 
 async function open(route: 'AccountUnlock' | 'AccountUnlockAndSign', params?: object) {
   const storage = { secureStore: new MemorySecureStore(), plainStore: new MemoryPlainStore() };
