@@ -6,6 +6,7 @@ import { SubstrateNetworkKeys } from '../core/networks';
 import { MemorySecureStore } from '../platform/SecureStoreFake';
 import { StoreProvider } from '../platform/StateContainer';
 import { AccountList } from './AccountList';
+import { waitForListIdle } from '../identity/listScreen.testing';
 
 jest.mock('../core/KeyBridge', () => ({}));
 jest.mock('react-native-popup-menu', () => {
@@ -40,5 +41,6 @@ describe('AccountList', () => {
     await act(async () => fireEvent.press(screen.getByText('Alice')));
     expect(navigation.navigate).toHaveBeenCalledWith('AccountDetails');
     expect(selected).toBe(id);
+    await waitForListIdle();
   });
 });

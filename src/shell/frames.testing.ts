@@ -2,13 +2,12 @@ import { act } from '@testing-library/react-native';
 import { InteractionManager } from 'react-native';
 
 /**
- * Waits inside act for the frames in flight: here a frame is a zero timer, and zero timers run in
- * the order they were set, so a chain of fewer frames than these, begun before, ends within.
+ * Waits for the frames in flight, each inside act: here a frame is a zero timer, and zero timers
+ * run in the order they were set, so a chain of fewer frames than these, begun before, ends within.
+ * A frame is an act of its own, since act draws what a frame changed only when it ends.
  */
 export async function settleFrames(): Promise<void> {
-  await act(async () => {
-    for (let frame = 0; frame < 10; frame++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  for (let frame = 0; frame < 10; frame++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 /**
