@@ -17,6 +17,9 @@ config.cacheVersion = `${config.cacheVersion ?? ''}|${settings}`;
 // app's; its one icon is drawn from the app's set instead.
 const replaced = {
   '@react-native-vector-icons/material-design-icons': path.join(__dirname, 'src/shell/MaterialDesignIcons.tsx'),
+  // The crypto utilities compute everything in JavaScript as well; this drops
+  // their WebAssembly build (a 220 KB blob Hermes cannot run anyway).
+  '@polkadot/wasm-crypto': path.join(__dirname, 'src/platform/NoWasmCrypto.ts'),
 };
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
