@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { typeKeys } from './typeKeys';
 
 export const PIN_TOO_SHORT = 'Your pin must be at least 6 digits long!';
+export const PIN_MISMATCH = "Pin codes don't match!";
 
 /** The PIN choice screen. */
 export class AccountPin {

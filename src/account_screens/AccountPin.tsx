@@ -93,6 +93,9 @@ export function AccountPin({ navigation, route }: Props) {
         accessibilityLabel="CONFIRM PIN"
         returnKeyType="done"
         focus={focusConfirmation}
+        // Asked once: a redraw after "Done" would take the focus back, and the field
+        // empties itself on focus, wiping the confirmation and the message with it.
+        onFocus={() => setFocusConfirmation(false)}
         value={confirmation}
         onChangeText={(text) => {
           setConfirmation(text);
