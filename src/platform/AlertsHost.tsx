@@ -38,12 +38,23 @@ function press(alert: ShownAlert, button: AlertButton): void {
   button.onPress?.();
 }
 
+// Escape on the web (Back on a phone) answers as the cancelling button would, or as
+// the only button; a choice between other buttons is left to the user.
+function dismissButton(alert: ShownAlert): AlertButton | undefined {
+  return alert.buttons.find((b) => b.style === 'cancel') ?? (alert.buttons.length === 1 ? alert.buttons[0] : undefined);
+}
+
+function dismiss(alert: ShownAlert): void {
+  const button = dismissButton(alert);
+  if (button) press(alert, button);
+}
+
 /** Draws the oldest queued alert as a modal dialog; nothing while none is queued. */
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, getQueue, getQueue)[0];
   if (!current) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="none" onRequestClose={() => dismiss(current)}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} role="alertdialog" aria-modal aria-label={current.title}>
           <Text style={styles.title}>{current.title}</Text>
