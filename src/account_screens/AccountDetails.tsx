@@ -58,6 +58,9 @@ function AccountDetailsView({ accounts, txStore, navigation }: ViewProps) {
       navigation.addListener('focus', () => {
         const selected = accounts.getSelected();
         if (!selected) return;
+        // Each flow that unlocks the account (change of PIN, phrase, delete) starts here and
+        // comes back here however it ends, a back press or "Cancel" included: lock it again.
+        accounts.lockAccount(selected);
         // The records are only loaded here; nothing of them is shown, and a failure changes nothing.
         Promise.resolve()
           .then(() => txStore.loadTxsForAccount(selected))

@@ -189,7 +189,7 @@ describe('AccountPin', () => {
     const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
       if (focused === this) return;
       focused = this;
-      act(() => fireEvent(screen.getByLabelText(this.props.accessibilityLabel ?? ''), 'focus'));
+      this.props.onFocus?.({} as never);
     });
     fireEvent.changeText(screen.getByLabelText('PIN'), pin);
     fireEvent(screen.getByLabelText('PIN'), 'submitEditing');

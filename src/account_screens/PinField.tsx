@@ -1,5 +1,5 @@
-import React from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import React, { useEffect, useImperativeHandle, useRef } from 'react';
+import { Platform, StyleSheet, type TextInput } from 'react-native';
 import { TextField } from '../shell/TextField';
 
 export type PinFieldProps = React.ComponentProps<typeof TextField>;
@@ -9,8 +9,17 @@ export type PinFieldProps = React.ComponentProps<typeof TextField>;
  * caller's; `focus`, value and handlers pass straight through. On the web the
  * numeric keyboard and secure entry make a password input with inputMode numeric.
  */
-export function PinField({ style, onFocus, ...props }: PinFieldProps) {
+export function PinField({ style, onFocus, ref, ...props }: PinFieldProps) {
   const { clearTextOnFocus = true, onChangeText, value } = props;
+  const input = useRef<TextInput | null>(null);
+  useImperativeHandle(ref, () => input.current as TextInput);
+  useEffect(() => {
+    const field = input.current;
+    // The page may keep a removed input (the last one focused, for one): take the PIN out of it.
+    return () => {
+      if (Platform.OS === 'web') field?.clear();
+    };
+  }, []);
   const handleFocus: PinFieldProps['onFocus'] = (event) => {
     // iOS and the web empty the field on focus without reporting it; report it here,
     // or the screen keeps (and later checks) a PIN the field no longer shows.
@@ -29,6 +38,7 @@ export function PinField({ style, onFocus, ...props }: PinFieldProps) {
       returnKeyType="next"
       autoFocus={false}
       {...props}
+      ref={input}
       onFocus={handleFocus}
       style={[styles.pin, style]}
     />
