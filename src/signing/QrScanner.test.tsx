@@ -206,7 +206,7 @@ describe('QrScanner', () => {
       };
       await seen(0);
       expect(alerts.shown).toHaveLength(1);
-      await seen(REFUSED_OUT_OF_VIEW_MS); // still in view while the alert is open
+      now += 3 * REFUSED_OUT_OF_VIEW_MS; // a long look at the alert, the camera maybe closed meanwhile
       await act(async () => alerts.press('Try again'));
       for (let i = 0; i < 5; i++) await seen(100);
       expect(alerts.shown).toHaveLength(1);

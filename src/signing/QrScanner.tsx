@@ -27,6 +27,7 @@ export function QrScanner({ navigation }: ScreenProps) {
         {
           text: 'Try again',
           onPress: () => {
+            refused.current.stillInView(Date.now());
             scannerStore.cleanup();
             enableScan.current = true;
           },

@@ -23,7 +23,7 @@ export type ReadContext = {
 };
 
 /** How long a refused code must be out of view before the camera's reads of it count again. */
-export const REFUSED_OUT_OF_VIEW_MS = 1000;
+export const REFUSED_OUT_OF_VIEW_MS = 2000;
 
 const keyOf = ({ data, rawData }: CameraRead) => `${data}\u0000${rawData ?? ''}`;
 
@@ -38,6 +38,11 @@ export class RefusedCode {
   refuse(read: CameraRead, now: number): void {
     this.key = keyOf(read);
     this.seenAt = now;
+  }
+
+  /** Counts the refused code as in view now: "Try again" was pressed with it in front of a closed camera. */
+  stillInView(now: number): void {
+    if (this.key !== null) this.seenAt = now;
   }
 
   /** True while the refused code is still seen; another code, or a pause in view, forgets it. */
