@@ -32,6 +32,8 @@ export interface DevNode {
   readonly failingKeys: Set<string>;
   /** Test knob: answer multi-key storage reads in the reverse of the order asked. */
   reverseAnswers: boolean;
+  /** Test knob: what the node holds, hex key → hex SCALE value; a test may change an entry. */
+  readonly storage: Map<string, string>;
 }
 
 const GENESIS_HASH = blake2AsHex('morvane-dev/genesis', 256);
@@ -115,6 +117,7 @@ export async function startDevNode(options: DevNodeOptions = {}): Promise<DevNod
     requests: [],
     failingKeys: new Set(),
     reverseAnswers: false,
+    storage,
   };
 
   const readStorage = (keys: string[]): [string, string | null][] => {

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { accountId, empty } from '../src/core/account';
 import { launchApp, type LaunchedApp } from './harness';
 import { About } from './pages/About';
 import { AccountList } from './pages/AccountList';
@@ -6,6 +7,7 @@ import { Header } from './pages/Header';
 import { PrivacyPolicy } from './pages/PrivacyPolicy';
 import { Tabs } from './pages/Tabs';
 import { Terms } from './pages/Terms';
+import { prepareSigner } from './signerState';
 
 const KUSAMA = '0x3fd7b9eb6a00376e5be61f01abb429ffb0b104be05eaff4d458da48fcd425baf';
 const SUBSTRATE_DEV = '0x4393a679e1830a487e8ae92733f089a80f3e24ba515b08dd8adb40fc6cedee8d';
@@ -191,6 +193,31 @@ describe('first start of the signer', () => {
     expect(migrated).not.toHaveProperty('chainId');
     expect(migrated).not.toHaveProperty('networkType');
     expect(Object.keys(after.accounts_v3)).toHaveLength(2);
+  });
+
+  it('leaves out a stored account whose name is no text, keeps it stored, and lists the others', async () => {
+    app = await launchApp({ open: false });
+    const { page } = app;
+    const record = (address: string, name: unknown) => ({
+      key: accountId({ address, networkKey: KUSAMA }),
+      value: JSON.stringify({ ...empty(address, KUSAMA), name, encryptedSeed: '{"cipher":"test"}' }),
+    });
+    const good = record('HNZata7iMYWmk5RvZRTiAsSDhV8366zq2YGb3tLH5Upf74F', 'Savings');
+    const bad = record('FoQJpPyadYccjavVdTWxpxU7rUEaYhfLCPwXgkfD6Zat9QP', [{ text: 'not a name' }]);
+    await prepareSigner(app.context, [bad, good]);
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+
+    await page.goto(app.baseUrl);
+    await openSigner(app);
+    const accounts = new AccountList(page);
+    await accounts.waitFor();
+    await page.getByText('Savings', { exact: true }).waitFor();
+    expect(await accounts.tiles().count()).toBe(1);
+    expect((await readSecureStore(page, ['accounts_v3'])).accounts_v3[bad.key]).toBe(bad.value);
+    expect(logged).toContain('Skipped a stored account in accounts_v3 with a field of the wrong type');
+    expect(logged.join('\n')).not.toMatch(/FoQJ|not a name/);
+    expect(ownErrors(app)).toEqual([]);
   });
 
   it('shows the empty list with its onboarding, its menu, and the About screen whose links go to the URL opener', async () => {

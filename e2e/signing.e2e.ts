@@ -6,6 +6,7 @@ import { hexToU8a, stringToU8a, u8aConcat, u8aToHex } from '@polkadot/util';
 import { cryptoWaitReady, signatureVerify } from '@polkadot/util-crypto';
 import path from 'node:path';
 import { SubstrateNetworkKeys } from '../src/core/networks';
+import { chainSignedBytes, chainTransfer } from '../src/signing/decoders.fixtures';
 import {
   fakeCameraArgs,
   multipartFrames,
@@ -78,7 +79,8 @@ const txRequest = () =>
 describe('signing a message', () => {
   let app: LaunchedApp;
   beforeAll(async () => {
-    const request = substratePayload({ action: 'message', publicKey: dev.publicKey, data: stringToU8a(MESSAGE) });
+    // As the wallet sends it: the text, then the network's genesis hash, which is neither shown nor signed.
+    const request = substratePayload({ action: 'message', publicKey: dev.publicKey, data: withGenesis(stringToU8a(MESSAGE)) });
     app = await openScanner('message', [wholeFrame(request)]);
   });
   afterAll(() => app?.close());
@@ -175,20 +177,22 @@ describe('a transaction over three frames shown out of order', () => {
 });
 
 describe('an oversized transaction', () => {
-  const big = signingPayload({ ...TX, call: new Uint8Array(300).map((_, i) => i & 0xff) });
+  // A chain's own payload whose signing encoding is over 256 bytes: the chain verifies its blake2b-256 hash.
+  const big = chainTransfer({ remarkBytes: 300 });
   let app: LaunchedApp;
   beforeAll(async () => {
     app = await openScanner('oversized', [
-      wholeFrame(substratePayload({ action: 'transaction', publicKey: dev.publicKey, data: withGenesis(big.full) })),
+      wholeFrame(substratePayload({ action: 'transaction', publicKey: dev.publicKey, data: withGenesis(big.toU8a()) })),
     ]);
   });
   afterAll(() => app?.close());
 
-  it('warns that only its hash is signed; the signature verifies over the BLAKE2s hash', async () => {
-    const hash = bytesToHex(blake2s(big.full, { dkLen: 32 }));
+  it('warns that only its hash is signed; the hash shown is what the chain verifies the signature over', async () => {
+    const signedByChain = chainSignedBytes(big);
+    expect(signedByChain).toHaveLength(32);
     const details = new SigningDetails(app.page);
     await details.waitMessage();
-    await expect(details.messageBox().textContent()).resolves.toBe(hash);
+    await expect(details.messageBox().textContent()).resolves.toBe(bytesToHex(signedByChain));
     await details.signMessage();
     const alert = new AlertDialog(app.page);
     expect(await alert.waitFor('Warning')).toMatch(/^The payload of the transaction you are signing is too big/);
@@ -196,8 +200,7 @@ describe('an oversized transaction', () => {
     await new AccountUnlock(app.page).enterPin(PIN);
     const signed = new Signed(app.page);
     await signed.waitMessage();
-    // What is signed is the hash itself, the 32 bytes, not the characters of its hex text.
-    expect(verifies(hexToU8a(hash), await signed.readSignature())).toBe(true);
+    expect(verifies(signedByChain, await signed.readSignature())).toBe(true);
   });
 });
 

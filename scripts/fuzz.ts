@@ -1,5 +1,6 @@
 // Feeds a million random and mutated QR inputs to the decoders and the scanner
-// store, and prints how many ran and what each led to. Exits non-zero on a fault.
+// store, and prints how many ran and what each led to; then split requests of huge
+// counts and sizes, with the time and memory each took. Exits non-zero on a fault.
 //   npm run fuzz [-- <inputs> [<seed>]]
 import '../src/signing/ScannerStore.inNode';
 
@@ -8,11 +9,13 @@ import * as fc from 'fast-check';
 import { registerEthkeyBridge } from '../src/platform/EthkeyBridge';
 import {
   frameArbitrary,
+  hugeInputs,
   isFault,
   judgeFrame,
   judgeRawData,
   judgeScan,
   rawDataArbitrary,
+  runHuge,
   scannerFixture,
 } from '../src/signing/decoders.fuzzing';
 
@@ -65,6 +68,26 @@ async function main(): Promise<void> {
   print('rawDataToU8A', raw);
   print('constructDataFromBytes', frames);
   print('ScannerStore (setParsedData, then setData)', scans);
+
+  // Goal: no request over 1 s of the store's time or 200 MB above what was held before it.
+  console.log('\nhuge split requests, fed code by code through the store:');
+  let worst = { name: '', ms: 0, peakBytes: 0 };
+  for (const input of hugeInputs()) {
+    const { outcomes, ms, slowestFrameMs, peakBytes } = await runHuge(fixture, input);
+    const mb = (peakBytes / 2 ** 20).toFixed(1);
+    console.log(`  ${input.name}: ${ms.toFixed(0)} ms (slowest code ${slowestFrameMs.toFixed(1)} ms), peak ${mb} MB`);
+    for (const [outcome, n] of outcomes) {
+      console.log(`  ${String(n).padStart(8)}  ${outcome}`);
+      if (isFault(outcome) && faults.length < 20) faults.push(`${outcome}\n    input: ${input.name}`);
+    }
+    if (ms > worst.ms) worst = { name: input.name, ms, peakBytes: Math.max(worst.peakBytes, peakBytes) };
+    else worst.peakBytes = Math.max(worst.peakBytes, peakBytes);
+  }
+  console.log(
+    `worst: ${worst.name}, ${worst.ms.toFixed(0)} ms; peak memory of any: ${(worst.peakBytes / 2 ** 20).toFixed(1)} MB ` +
+      `(goal: under 1000 ms and 200 MB)`,
+  );
+
   const ran = share.reduce((a, b) => a + b, 0);
   console.log(`\n${ran} inputs ran in ${((Date.now() - started) / 1000).toFixed(1)} s; ${faults.length ? 'FAULTS:' : 'no fault.'}`);
   for (const fault of faults) console.log(`  ${fault}`);

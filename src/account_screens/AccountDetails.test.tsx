@@ -52,14 +52,16 @@ describe('confirmDelete', () => {
   afterEach(() => alerts.uninstall());
 
   async function confirm(name: string) {
-    const accounts = new AccountStore({ secureStore: new MemorySecureStore(), plainStore: new MemoryPlainStore() });
+    const secureStore = new MemorySecureStore();
+    const accounts = new AccountStore({ secureStore, plainStore: new MemoryPlainStore() });
     await new Promise((resolve) => setTimeout(resolve, 0)); // the initial load replaces the map
     const record = { ...empty(ADDRESS), name, encryptedSeed: 'cipher' };
+    await accounts.save(record);
     accounts.update(record);
     await accounts.select(record);
     const showList = jest.fn();
     confirmDelete(accounts, showList);
-    return { accounts, showList };
+    return { accounts, showList, secureStore };
   }
 
   it.each([
@@ -84,7 +86,25 @@ describe('confirmDelete', () => {
     expect(showList).not.toHaveBeenCalled();
     alerts.press('Delete');
     expect(accounts.getAccounts()).toHaveLength(0);
+    await settle();
     expect(showList).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed removal keeps the user here, says so, and lists the account again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { accounts, showList, secureStore } = await confirm('Savings');
+    jest.spyOn(secureStore, 'deleteItem').mockRejectedValueOnce(new Error('keystore locked'));
+    alerts.press('Delete');
+    await settle();
+    expect(showList).not.toHaveBeenCalled();
+    expect(alerts.last).toMatchObject({
+      title: "Couldn't delete the account",
+      message: 'Savings is still stored on this device. Please try again.',
+    });
+    expect(accounts.getSelected()?.name).toBe('Savings');
+    expect(secureStore.data.get('accounts_v3')?.size).toBe(1);
+    expect(warn).toHaveBeenCalledWith('The account could not be removed from storage', 'keystore locked');
+    warn.mockRestore();
   });
 });
 
@@ -106,6 +126,25 @@ describe('AccountEdit', () => {
     expect(screen.getByText('no name')).toBeTruthy();
     expect(record).not.toHaveProperty('seed');
     expect(record).not.toHaveProperty('seedPhrase');
+  });
+
+  it('a failed write puts the stored name back in the field and says so under it, until a write succeeds', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { secureStore } = await openEdit({ name: 'Savings' });
+    const failure = "Couldn't save the new name, so the account keeps its stored name. Please try again.";
+    const field = screen.getByPlaceholderText('New name');
+    jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('keystore locked'));
+    await act(async () => fireEvent.changeText(field, 'Spending'));
+    await settle();
+    expect(screen.getByPlaceholderText('New name').props.value).toBe('Savings');
+    expect(screen.getByText(failure)).toBeTruthy();
+
+    await act(async () => fireEvent.changeText(field, 'Spending'));
+    await settle();
+    expect(screen.getByPlaceholderText('New name').props.value).toBe('Spending');
+    expect(screen.queryByText(failure)).toBeNull();
+    expect(JSON.parse([...secureStore.data.get('accounts_v3')!.values()][0]).name).toBe('Spending');
+    warn.mockRestore();
   });
 });
 

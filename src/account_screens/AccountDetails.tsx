@@ -23,22 +23,29 @@ const menuItems: PopupMenuItem<MenuValue>[] = [
   { value: 'AccountDelete', text: 'Delete', textStyle: { color: colors.bg_alert } },
 ];
 
-/** Asks before deleting the account selected at this moment; "Delete" removes it and shows the list. */
+/**
+ * Asks before deleting the account selected at this moment; "Delete" removes it
+ * and shows the list. When the removal fails the user stays here, told so, and
+ * the account is listed again as it is still stored.
+ */
 export function confirmDelete(accounts: AccountStore, showList: () => void): void {
   const account = accounts.getSelected();
   if (!account) return;
+  const shownName = account.name || account.address;
   alert(
     'Delete Account',
-    `Do you really want to delete ${account.name || account.address}?\nThis account can only be recovered with its associated recovery phrase.`,
+    `Do you really want to delete ${shownName}?\nThis account can only be recovered with its associated recovery phrase.`,
     [
       {
         text: 'Delete',
         style: 'destructive',
         onPress: () => {
-          accounts.deleteAccount(account).catch((error: unknown) => {
+          accounts.deleteAccount(account).then(showList, (error: unknown) => {
             console.warn('The account could not be removed from storage', error instanceof Error ? error.message : error);
+            alert("Couldn't delete the account", `${shownName} is still stored on this device. Please try again.`, [
+              { text: 'OK' },
+            ]);
           });
-          showList();
         },
       },
       { text: 'Cancel', style: 'cancel' },

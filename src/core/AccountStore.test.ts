@@ -64,17 +64,33 @@ describe('loading', () => {
     expect([...store.state.accounts.keys()]).toEqual([accountId(record('5A')), accountId({ address: '5B', networkKey: SUBSTRATE_DEV })]);
   });
 
+  const bad = (fields: object) => JSON.stringify({ ...record('5Bad', { encryptedSeed: 'cipher' }), ...fields });
   it.each([
-    ['an unknown network key', JSON.stringify(record('0xabc', { networkKey: '1' }))],
+    ['an unknown network key', bad({ networkKey: '1' })],
     ['a value that is not JSON', '{"address":"5Bad","encryptedSeed":"cipher",'],
+    ['a name that is an object', bad({ name: { text: 'cipher' } })],
+    ['a name that is a list of objects', bad({ name: [{ text: 'cipher' }] })],
+    ['an address that is a number', bad({ address: 5 })],
+    ['a cipher that is an object', bad({ encryptedSeed: { cipher: 'cipher' } })],
+    ['a time that is a text', bad({ updatedAt: '2026-12-28' })],
+    ['a flag that is a text', bad({ validBip39Seed: 'true' })],
+    ['tokens that are no list', bad({ tokens: 'cipher' })],
+    ['a value that is no object', JSON.stringify(['cipher'])],
+    ['a value that is null', 'null'],
   ])('skips a record with %s, keeps the others, and leaves it in storage', async (_name, bad) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { store, secureStore } = await setup([record('5A'), bad, record('5B')]);
     expect(store.getAccounts().map((a) => a.address)).toEqual(['5A', '5B']);
     expect([...secureStore.data.get('accounts_v3')!.values()]).toContain(bad);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Skipped a stored account'));
-    expect(warn.mock.calls.flat().join()).not.toContain('cipher');
+    expect(warn.mock.calls).toEqual([[expect.stringMatching(/^Skipped a stored account in accounts_v3 /)]]);
+    expect(warn.mock.calls.flat().join()).not.toMatch(/cipher|5Bad/);
     warn.mockRestore();
+  });
+
+  it('keeps a record brought over from an older store without the fields it never had', async () => {
+    const { address, networkKey, name, encryptedSeed, updatedAt } = record('5Old', { name: 'Old', encryptedSeed: 'cipher' });
+    const { store } = await setup([{ address, networkKey, name, encryptedSeed, updatedAt, recovered: true }]);
+    expect(store.getAccounts().map((a) => a.name)).toEqual(['Old']);
   });
 
   it('a failed load leaves the map empty', async () => {
@@ -144,15 +160,70 @@ describe('changes in place', () => {
     expect(() => store.update(record(''))).toThrow(ID_ERROR);
   });
 
-  it('deleteAccount unlists at once, before storage finishes, and passes a storage failure on', async () => {
+  it('deleteAccount unlists at once, before storage finishes, and lists again an account whose removal failed', async () => {
     const { store, secureStore } = await setup([record('5A'), record('5B')]);
     const deleting = store.deleteAccount(store.getByAddress('5A')!);
     expect(store.getAccounts().map((a) => a.address)).toEqual(['5B']);
     await deleting;
     expect(storedItems(secureStore).map((a) => a.address)).toEqual(['5B']);
     jest.spyOn(secureStore, 'deleteItem').mockRejectedValueOnce(new Error('locked'));
+    const listener = jest.fn();
+    store.subscribe(listener);
     await expect(store.deleteAccount(store.getByAddress('5B')!)).rejects.toThrow('locked');
-    expect(store.getAccounts()).toEqual([]);
+    expect(store.getAccounts().map((a) => a.address)).toEqual(['5B']);
+    expect(storedItems(secureStore).map((a) => a.address)).toEqual(['5B']);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('rename', () => {
+  // A slow write would end after the ones started later, were they not queued.
+  type Outcome = 'slow' | 'ok' | 'fail';
+  async function renaming(outcomes: Outcome[]) {
+    const { store, secureStore } = await setup([record('5A', { name: 'Old', encryptedSeed: 'cipher' })]);
+    const account = store.getByAddress('5A')!;
+    Object.assign(account, { seed: SURI, seedPhrase: PHRASE });
+    const setItem = secureStore.setItem.bind(secureStore);
+    let write = 0;
+    jest.spyOn(secureStore, 'setItem').mockImplementation(async (namespace, key, value) => {
+      const outcome = outcomes[write++];
+      await new Promise((resolve) => setTimeout(resolve, outcome === 'slow' ? 20 : 0));
+      if (outcome === 'fail') throw new Error('keystore locked');
+      return setItem(namespace, key, value);
+    });
+    const names = outcomes.map((_, i) => 'New'.slice(0, i + 1));
+    const results = await Promise.allSettled(names.map((name) => store.rename(account, name)));
+    return { account, names, stored: storedItems(secureStore)[0], results: results.map((r) => r.status) };
+  }
+
+  it.each<[string, Outcome[], string, string[]]>([
+    ['a slow first write and a failed middle one: the last name asked is stored', ['slow', 'fail', 'ok'], 'New', ['fulfilled', 'fulfilled', 'fulfilled']],
+    ['the last write fails: the name stored by the one before comes back', ['ok', 'ok', 'fail'], 'Ne', ['fulfilled', 'fulfilled', 'rejected']],
+    ['the only write fails: the name from before comes back', ['fail'], 'Old', ['rejected']],
+  ])('%s', async (_, outcomes, shown, results) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const renamed = await renaming(outcomes);
+    expect(renamed.results).toEqual(results);
+    expect(renamed.account.name).toBe(shown);
+    expect(renamed.stored.name).toBe(shown);
+    for (const field of SECRET_FIELDS) expect(renamed.account).not.toHaveProperty(field);
+    expect(warn.mock.calls.flat().join()).not.toContain(PHRASE);
+    warn.mockRestore();
+  });
+
+  it('a failed rename tells the user what to do and notifies the screens of the name that came back', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { store, secureStore } = await setup([record('5A', { name: 'Old' })]);
+    jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('keystore locked'));
+    const listener = jest.fn();
+    store.subscribe(listener);
+    await expect(store.rename(store.getByAddress('5A')!, 'New')).rejects.toThrow(
+      "Couldn't save the new name, so the account keeps its stored name. Please try again.",
+    );
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(store.getAccounts().map((a) => a.name)).toEqual(['Old']);
+    expect(warn).toHaveBeenCalledWith('Saving the new name failed: keystore locked');
+    warn.mockRestore();
   });
 });
 

@@ -1,7 +1,8 @@
 import { Container } from '../platform/StateContainer';
 import { accountId, empty, SECRET_FIELDS, type Account } from './account';
 import { decryptData, encryptData } from './KeyBridge';
-import { createPersistence, type Persistence, type StorageAdapters } from './Persistence';
+import { KeyedQueue } from './keyedQueue';
+import { createPersistence, CURRENT_NAMESPACE, type Persistence, type StorageAdapters } from './Persistence';
 import { parseSURI } from './suri';
 
 export interface AccountStoreState {
@@ -27,6 +28,10 @@ function byName(a: Account, b: Account): number {
  */
 export class AccountStore extends Container<AccountStoreState> {
   private readonly persistence: Persistence;
+  // Renames of one account are written in order, so the last one asked is the last
+  // one stored; `renames` holds, while writes are pending, the name in storage.
+  private readonly renameWrites = new KeyedQueue();
+  private readonly renames = new Map<string, { stored: string; latest: number }>();
 
   constructor(adapters: StorageAdapters = {}) {
     super();
@@ -89,7 +94,7 @@ export class AccountStore extends Container<AccountStoreState> {
             accounts.set(accountId(record), record);
           } catch {
             // Left in storage untouched; one bad record must not hide the others.
-            console.warn(`Skipped a stored account that has no valid id (network key ${String(record?.networkKey)})`);
+            console.warn(`Skipped a stored account in ${CURRENT_NAMESPACE} that has no valid id`);
           }
         }
         void this.setState({ accounts });
@@ -118,11 +123,50 @@ export class AccountStore extends Container<AccountStoreState> {
     await this.writeOrKeep(account, pin);
   }
 
+  /**
+   * Names the account at once, locks it and writes it. When the write of the
+   * latest rename fails, the record takes back the name in storage and the call
+   * fails; a failed earlier write is left to the later ones.
+   */
+  async rename(account: Account, name: string): Promise<void> {
+    const id = accountId(account);
+    const pending = this.renames.get(id) ?? { stored: account.name, latest: 0 };
+    const turn = ++pending.latest;
+    this.renames.set(id, pending);
+    account.name = name;
+    this.deleteSensitiveData(account);
+    this.update(account);
+    const written = { ...account, updatedAt: Date.now() };
+    try {
+      await this.renameWrites.run(id, () => this.persistence.saveAccount(written));
+    } catch (error) {
+      if (turn !== pending.latest) return;
+      this.renames.delete(id);
+      console.warn(`Saving the new name failed: ${errorText(error)}`);
+      account.name = pending.stored;
+      this.notify();
+      throw new Error("Couldn't save the new name, so the account keeps its stored name. Please try again.", { cause: error });
+    }
+    pending.stored = name;
+    account.updatedAt = written.updatedAt;
+    if (turn === pending.latest) this.renames.delete(id);
+  }
+
+  /**
+   * Takes the account off the list at once and removes its stored item. When the
+   * removal fails the account is listed again, as it is still stored, and the call fails.
+   */
   async deleteAccount(account: Account): Promise<void> {
     const id = accountId(account);
     this.state.accounts.delete(id);
     this.notify();
-    await this.persistence.deleteAccount(account);
+    try {
+      await this.persistence.deleteAccount(account);
+    } catch (error) {
+      if (!this.state.accounts.has(id)) this.state.accounts.set(id, account);
+      this.notify();
+      throw error;
+    }
   }
 
   async unlockAccount(account: Account | null | undefined, pin: string): Promise<boolean> {

@@ -1,10 +1,10 @@
 import { plainStore as defaultPlainStore, type PlainStore } from '../platform/PlainStore';
 import { secureStore as defaultSecureStore, type SecureStore } from '../platform/SecureStore';
-import { accountId, SECRET_FIELDS, type Account } from './account';
+import { accountId, fitsAccount, SECRET_FIELDS, type Account } from './account';
 import { KeyedQueue } from './keyedQueue';
 
 export const CURRENT_STORE_VERSION = 3;
-const CURRENT_NAMESPACE = 'accounts_v3';
+export const CURRENT_NAMESPACE = 'accounts_v3';
 const TOC_KEY = 'ToCAndPPConfirmation_v3';
 const TX_PREFIX = 'tx_';
 const ACCOUNT_TXS_PREFIX = 'account_txs_';
@@ -50,13 +50,21 @@ export function createPersistence({ secureStore = defaultSecureStore, plainStore
     const namespace = namespaceOf(version);
     const records: Account[] = [];
     for (const item of await secureStore.getItems(namespace)) {
+      let record: unknown;
       try {
-        records.push(JSON.parse(item.value) as Account);
+        record = JSON.parse(item.value);
       } catch {
         // Left in storage untouched; one damaged item must not hide the other accounts.
         // The parser's message quotes the stored text, so only the namespace is logged.
         console.warn(`Skipped a stored account in ${namespace} that is not readable JSON`);
+        continue;
       }
+      // Records of the older stores have another form; the migration checks what it needs.
+      if (version === CURRENT_STORE_VERSION && !fitsAccount(record)) {
+        console.warn(`Skipped a stored account in ${namespace} with a field of the wrong type`);
+        continue;
+      }
+      records.push(record as Account);
     }
     return records;
   }

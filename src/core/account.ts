@@ -38,6 +38,36 @@ export function empty(address = '', networkKey: string = SubstrateNetworkKeys.KU
   };
 }
 
+const isText = (value: unknown) => typeof value === 'string';
+const isTime = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+const isFlag = (value: unknown) => typeof value === 'boolean';
+
+// Every field a stored record may hold. A field may be missing (records brought
+// over from the older stores keep only what they had), never of another type:
+// the screens draw these values as they are.
+const FIELD_TYPES: Record<keyof Account, (value: unknown) => boolean> = {
+  address: isText,
+  createdAt: isTime,
+  derivationPassword: isText,
+  derivationPath: isText,
+  encryptedSeed: (value) => value === null || isText(value),
+  name: isText,
+  networkKey: isText,
+  seed: isText,
+  seedPhrase: isText,
+  updatedAt: isTime,
+  validBip39Seed: isFlag,
+  tokens: Array.isArray,
+  recovered: isFlag,
+};
+
+/** Whether a parsed stored value is an object whose every known field has its type. */
+export function fitsAccount(value: unknown): value is Account {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const fields = value as Record<string, unknown>;
+  return Object.entries(FIELD_TYPES).every(([field, fits]) => !Object.hasOwn(fields, field) || fits(fields[field]));
+}
+
 export const ACCOUNT_ID_ERROR = "Couldn't create an accountId. Address or networkKey missing, or network key was invalid.";
 
 export function accountId(account: { address?: unknown; networkKey?: unknown }): string {

@@ -4,6 +4,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
 
 import { chainValue, FakeChainClient } from '../platform/ChainClientFake';
+import { LIST_CAP } from './createChainHooks';
+import { waitForListText } from './listScreen.testing';
 import { IdentityList } from './IdentityList';
 import { defaultOwnerAddress } from './settings';
 
@@ -55,4 +57,12 @@ it('numbers the cards from 0 and opens the pressed identity', async () => {
   expect(navigation.push).toHaveBeenCalledWith('TokenList', { identity: hashes[2] });
   fireEvent.press(screen.getByText('Received Tokens'));
   expect(navigation.push).toHaveBeenLastCalledWith('ReceivedTokenList');
+});
+
+it('says above the cards that the list stopped at its cap', async () => {
+  const count = LIST_CAP + 1;
+  mockClient.answer = (item, arg) => chainValue(item === 'ownedIdentitiesCount' ? count : `0x${(arg as [string, number])[1]}`);
+  renderList();
+  await waitForListText(`Only the first ${LIST_CAP} of ${count} entries are shown.`);
+  expect(screen.getByText('id 0')).toBeTruthy();
 });

@@ -9,6 +9,7 @@ import { Button } from '../shell/Button';
 import { Label } from '../shell/Label';
 import { useApi, useIdentities } from './chainHooks';
 import { IdentityCard } from './IdentityCard';
+import { ListCapNotice } from './ListCapNotice';
 import { defaultOwnerAddress } from './settings';
 
 /** First screen of the token tab: waits for the chain, then lists the owner's identities. */
@@ -33,7 +34,8 @@ function OwnedIdentities({ navigation }: { navigation: StackNavigationProp<Param
   return (
     <View style={styles.body}>
       <Label label="Owned Identities" />
-      <FlatList style={styles.list} data={identities} keyExtractor={(identity) => identity} renderItem={renderItem} />
+      <ListCapNotice list={identities} />
+      <FlatList style={styles.list} data={identities.hashes} keyExtractor={(identity) => identity} renderItem={renderItem} />
       <Button title="Received Tokens" onPress={() => navigation.push('ReceivedTokenList')} />
     </View>
   );

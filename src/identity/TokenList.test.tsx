@@ -7,6 +7,8 @@ import type { FakeChainClient } from '../platform/ChainClientFake';
 import { chainValue } from '../platform/ChainClientFake';
 import { QrCodeImage } from '../shell/QrCodeImage';
 import { useApi } from './chainHooks';
+import { LIST_CAP } from './createChainHooks';
+import { waitForListText } from './listScreen.testing';
 import { ReceivedTokenList } from './ReceivedTokenList';
 import { defaultOwnerAddress } from './settings';
 import { TokenList } from './TokenList';
@@ -60,6 +62,15 @@ describe.each<[string, Screen, object | undefined, string, string]>([
     expect(screen.getByText('token 0')).toBeTruthy();
     fireEvent.press(screen.getByText('token 1'));
     expect(navigation.push).toHaveBeenCalledWith('TokenDetails', { token: TOKENS[1] });
+    expect(screen.queryByText(/are shown/)).toBeNull();
+  });
+
+  it('says in a line of its own that a list stopped at its cap', async () => {
+    const count = LIST_CAP + 1;
+    mockClient.answer = (item, arg) => chainValue(item === countItem ? count : `0x${(arg as [string, number])[1]}`);
+    renderScreen(Component, params);
+    await waitForListText(`Only the first ${LIST_CAP} of ${count} entries are shown.`);
+    expect(screen.getByText('token 0')).toBeTruthy();
   });
 });
 

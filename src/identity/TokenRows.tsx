@@ -3,10 +3,12 @@ import { FlatList, type ListRenderItem } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
+import type { ChainList } from './createChainHooks';
 import { IdentityCard } from './IdentityCard';
+import { ListCapNotice } from './ListCapNotice';
 
 type TokenRowsProps = {
-  tokens: string[];
+  tokens: ChainList;
   navigation: Pick<StackNavigationProp<ParamListBase>, 'push'>;
   header?: React.ReactElement | null;
 };
@@ -21,7 +23,19 @@ export function TokenRows({ tokens, navigation, header }: TokenRowsProps) {
       onPress={() => navigation.push('TokenDetails', { token: item })}
     />
   );
-  return <FlatList data={tokens} keyExtractor={(token) => token} renderItem={renderItem} ListHeaderComponent={header} />;
+  return (
+    <FlatList
+      data={tokens.hashes}
+      keyExtractor={(token) => token}
+      renderItem={renderItem}
+      ListHeaderComponent={
+        <>
+          {header}
+          <ListCapNotice list={tokens} />
+        </>
+      }
+    />
+  );
 }
 
 export default TokenRows;

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { bnToU8a, u8aConcat, hexToU8a } from '@polkadot/util';
+import { bnToU8a, u8aConcat, hexToU8a, u8aToHex } from '@polkadot/util';
 import { decodeAddress } from '@polkadot/util-crypto';
 
 import { IDENTITIES, ISSUER_IDENTITY, OWNER_ADDRESS, RECEIVED_TOKENS, TOKENS } from '../../devnode/fixture';
@@ -11,7 +11,7 @@ import { storageKey } from '../../devnode/storage';
 import { createChainClient, type ChainClient } from '../platform/ChainClient';
 import { chainValue, FakeChainClient } from '../platform/ChainClientFake';
 import { customTypes } from './chainTypes';
-import { createChainHooks, type ChainHooks } from './createChainHooks';
+import { createChainHooks, LIST_CAP, READS_IN_FLIGHT, type ChainHooks } from './createChainHooks';
 
 jest.setTimeout(30_000);
 
@@ -70,7 +70,7 @@ describe('reads against the local node', () => {
     ['the tokens of an identity', 'useTokens', IDENTITIES[0], [TOKENS[0], TOKENS[1]]],
   ])('lists %s in position order', async (_, hook, key, expected) => {
     const { result } = renderHook(() => hooks[hook](key));
-    await waitFor(() => expect(result.current).toEqual(expected));
+    await waitFor(() => expect(result.current).toEqual({ hashes: expected, count: expected.length }));
   });
 
   it.each<[string, ListHook, string]>([
@@ -82,14 +82,14 @@ describe('reads against the local node', () => {
     await waitFor(() => expect(storageReads(node, from)).toHaveLength(1));
     await settle();
     expect(storageReads(node, from)).toHaveLength(1);
-    expect(result.current).toEqual([]);
+    expect(result.current.hashes).toEqual([]);
   });
 
   it('reads each position with one (account, position) key and keeps position order when answered out of order', async () => {
     node.reverseAnswers = true;
     const from = node.requests.length;
     const { result } = renderHook(() => hooks.useIdentities(OWNER_ADDRESS));
-    await waitFor(() => expect(result.current).toEqual(IDENTITIES));
+    await waitFor(() => expect(result.current.hashes).toEqual(IDENTITIES));
 
     const account = decodeAddress(OWNER_ADDRESS);
     expect(storageReads(node, from)).toEqual([
@@ -103,7 +103,23 @@ describe('reads against the local node', () => {
     const { result } = renderHook(() => hooks.useIdentities(key));
     await settle();
     expect(node.requests.slice(from)).toEqual([]);
-    expect(result.current).toEqual([]);
+    expect(result.current.hashes).toEqual([]);
+  });
+
+  // The client gives a count as a number up to 2^52 − 1, as hex text above.
+  it('stops a list at its cap when the node answers the largest count it may', async () => {
+    const largest = 2 ** 52 - 1;
+    const countKey = storageKey('ownedIdentitiesCount', decodeAddress(NOBODY));
+    node.storage.set(countKey, u8aToHex(u64(largest)));
+    try {
+      const from = node.requests.length;
+      const { result } = renderHook(() => hooks.useIdentities(NOBODY));
+      await waitFor(() => expect(result.current.count).toBe(largest), { timeout: 20_000 });
+      expect(result.current.hashes).toHaveLength(LIST_CAP);
+      expect(storageReads(node, from).flat()).toHaveLength(1 + LIST_CAP);
+    } finally {
+      node.storage.delete(countKey);
+    }
   });
 
   const identityKey = (identity: string) => hexToU8a(identity);
@@ -114,15 +130,15 @@ describe('reads against the local node', () => {
     node.failingKeys.add(failingKey());
     const first = renderHook(() => hooks.useTokens(IDENTITIES[2]));
     await settle();
-    expect(first.result.current).toEqual([]);
+    expect(first.result.current.hashes).toEqual([]);
 
     const { result, rerender } = renderHook(({ identity }: { identity: string }) => hooks.useTokens(identity), {
       initialProps: { identity: IDENTITIES[0] },
     });
-    await waitFor(() => expect(result.current).toEqual([TOKENS[0], TOKENS[1]]));
+    await waitFor(() => expect(result.current.hashes).toEqual([TOKENS[0], TOKENS[1]]));
     rerender({ identity: IDENTITIES[2] });
     await settle();
-    expect(result.current).toEqual([TOKENS[0], TOKENS[1]]);
+    expect(result.current.hashes).toEqual([TOKENS[0], TOKENS[1]]);
   });
 
   it.each([
@@ -150,14 +166,61 @@ it('keeps the whole list as it was when one position read of five fails', async 
   const first = renderHook(() => hooks.useTokens('five'));
   await waitFor(() => expect(client.reads).toHaveLength(6));
   await act(async () => undefined);
-  expect(first.result.current).toEqual([]);
+  expect(first.result.current.hashes).toEqual([]);
 
   const { result, rerender } = renderHook(({ key }: { key: string }) => hooks.useTokens(key), { initialProps: { key: 'two' } });
-  await waitFor(() => expect(result.current).toEqual(['0xaa', '0xbb']));
+  await waitFor(() => expect(result.current.hashes).toEqual(['0xaa', '0xbb']));
   rerender({ key: 'five' });
   await waitFor(() => expect(client.reads).toHaveLength(6 + 3 + 6));
   await act(async () => undefined);
-  expect(result.current).toEqual(['0xaa', '0xbb']);
+  expect(result.current.hashes).toEqual(['0xaa', '0xbb']);
+});
+
+describe('a node that answers a count no list could hold', () => {
+  const position = (arg: unknown) => (arg as [string, number])[1];
+
+  it('reads the first positions only, a few at a time, and keeps the count', async () => {
+    let inFlight = 0;
+    let most = 0;
+    const client = new FakeChainClient(async (item, arg) => {
+      if (item.endsWith('Count')) return chainValue(5000);
+      inFlight++;
+      most = Math.max(most, inFlight);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      inFlight--;
+      return chainValue(`0x${position(arg).toString(16)}`);
+    });
+    const hooks = createChainHooks(client);
+    const api = renderHook(() => hooks.useApi());
+    await waitFor(() => expect(api.result.current).toBe(true));
+
+    const { result } = renderHook(() => hooks.useIdentities('owner'));
+    await waitFor(() => expect(result.current.hashes).toHaveLength(LIST_CAP), { timeout: 10_000 });
+    expect(result.current.count).toBe(5000);
+    expect(result.current.hashes.slice(0, 2)).toEqual(['0x0', '0x1']);
+    expect(client.reads).toHaveLength(1 + LIST_CAP);
+    expect(most).toBe(READS_IN_FLIGHT);
+  });
+
+  it('sends no further read once one has failed', async () => {
+    const client = new FakeChainClient(async (item, arg) => {
+      if (item.endsWith('Count')) return chainValue(5000);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (position(arg) === 20) throw new Error('read failed');
+      return chainValue('0xaa');
+    });
+    const hooks = createChainHooks(client);
+    const api = renderHook(() => hooks.useApi());
+    await waitFor(() => expect(api.result.current).toBe(true));
+
+    const { result } = renderHook(() => hooks.useTokens('identity'));
+    await waitFor(() => expect(console.warn).toHaveBeenCalledWith('Reading identityAuthorizedTokensArray failed:', 'read failed'));
+    const sent = client.reads.length;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(client.reads).toHaveLength(sent);
+    expect(sent).toBeLessThan(1 + 20 + 2 * READS_IN_FLIGHT);
+    expect(result.current).toEqual({ hashes: [], count: 0 });
+  });
 });
 
 describe('a node that is down at start', () => {

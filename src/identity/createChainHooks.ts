@@ -1,3 +1,4 @@
+import pLimit from 'p-limit';
 import { useEffect, useState } from 'react';
 
 import type { ChainApi, ChainClient, ChainValue } from '../platform/ChainClient';
@@ -8,6 +9,19 @@ type ListItems = readonly [countItem: string, arrayItem: string];
 const IDENTITIES: ListItems = ['ownedIdentitiesCount', 'ownedIdentitiesArray'];
 const RECEIVED_TOKENS: ListItems = ['ownedAuthorizedTokensCount', 'ownedAuthorizedTokensArray'];
 const TOKENS: ListItems = ['identityAuthorizedTokensCount', 'identityAuthorizedTokensArray'];
+
+/** The hashes read of one list, and the count the node gave for it. */
+export interface ChainList {
+  hashes: string[];
+  count: number;
+}
+
+// The node's count is not trusted: the page shares its one thread with the
+// signer, so a list reads at most LIST_CAP positions, READS_IN_FLIGHT at a time.
+export const LIST_CAP = 1000;
+export const READS_IN_FLIGHT = 16;
+
+const NO_LIST: ChainList = { hashes: [], count: 0 };
 
 const devLog = (...args: unknown[]) => {
   if (__DEV__) console.log(...args);
@@ -49,32 +63,41 @@ export function createChainHooks(client: ChainClient) {
     return ready;
   }
 
-  /** The hashes at positions 0…count−1, in position order; null when the count is no integer. */
-  async function readList([countItem, arrayItem]: ListItems, key: string): Promise<string[] | null> {
+  /**
+   * The hashes at positions 0…min(count, LIST_CAP)−1, in position order, with
+   * the count; null when the count is no integer.
+   */
+  async function readList([countItem, arrayItem]: ListItems, key: string): Promise<ChainList | null> {
     const api = requireApi();
     const count = (await api.query(MODULE, countItem, key)).toJSON();
     if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0) return null;
-    // All positions in flight at once: one wait for the whole list.
+    const limit = pLimit(READS_IN_FLIGHT);
     const promises: Promise<ChainValue>[] = [];
-    for (let position = 0; position < count; position++) {
-      promises.push(api.query(MODULE, arrayItem, [key, position]));
+    for (let position = 0; position < Math.min(count, LIST_CAP); position++) {
+      promises.push(limit(() => api.query(MODULE, arrayItem, [key, position])));
     }
     devLog('promises are', promises);
-    const results = await Promise.all(promises);
+    let results: ChainValue[];
+    try {
+      results = await Promise.all(promises);
+    } finally {
+      // One failed read abandons the list: the reads still queued are not sent.
+      limit.clearQueue();
+    }
     const texts = results.map((result) => result.toString());
     devLog('result Array is', results);
     devLog('call result is', texts);
-    return texts;
+    return { hashes: texts, count };
   }
 
   // The list is replaced whole, only when every read succeeded; it is never cleared.
-  function useList(items: ListItems, key: string | null | undefined): string[] {
-    const [list, setList] = useState<string[]>([]);
+  function useList(items: ListItems, key: string | null | undefined): ChainList {
+    const [list, setList] = useState<ChainList>(NO_LIST);
     useEffect(() => {
       if (key == null || key === '') return;
       let mounted = true;
-      readList(items, key).then((texts) => {
-        if (mounted && texts) setList(texts);
+      readList(items, key).then((read) => {
+        if (mounted && read) setList(read);
       }, devWarn(`Reading ${items[1]} failed:`));
       return () => {
         mounted = false;

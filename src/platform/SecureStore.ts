@@ -27,6 +27,28 @@ function encodeKey(key: string): string {
   return key.replace(/[^A-Za-z0-9.-]/g, (c) => `_${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
+/** The keys that an index text names, as far as it can be read, each once. */
+function indexKeys(text: string): { keys: string[]; intact: boolean } {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // A cut-off write: every string that was written whole is still a key.
+    const whole = text.match(/"(?:[^"\\]|\\.)*"/g) ?? [];
+    const keys = whole.flatMap((literal) => {
+      try {
+        return [JSON.parse(literal) as string];
+      } catch {
+        return [];
+      }
+    });
+    return { keys: [...new Set(keys)], intact: false };
+  }
+  if (!Array.isArray(parsed)) return { keys: [], intact: false };
+  const keys = [...new Set(parsed.filter((key): key is string => typeof key === 'string'))];
+  return { keys, intact: keys.length === parsed.length };
+}
+
 /**
  * Keychain / keystore store. It cannot list a namespace, so each namespace
  * keeps an index item of its keys. Item writes come before the index gains the
@@ -44,13 +66,18 @@ export class ExpoSecureStore implements SecureStore {
 
   async getItems(namespace: string): Promise<SecureItem[]> {
     const options = { keychainService: namespace };
-    const keys = await this.readIndex(namespace);
-    const values = await Promise.all(keys.map((key) => this.native.getItemAsync(encodeKey(key), options)));
+    const { keys } = await this.readIndex(namespace);
+    const values = await Promise.allSettled(keys.map((key) => this.native.getItemAsync(encodeKey(key), options)));
     const items: SecureItem[] = [];
+    let unreadable = 0;
     keys.forEach((key, i) => {
-      const value = values[i];
-      if (typeof value === 'string') items.push({ key, value });
+      const read = values[i];
+      if (read.status === 'rejected') unreadable++;
+      else if (typeof read.value === 'string') items.push({ key, value: read.value });
     });
+    // Left in the keystore as they are; one item it cannot open must not hide the others.
+    // The keystore's message may name the key, so only the namespace is logged.
+    if (unreadable > 0) console.warn(`Skipped ${unreadable} unreadable item(s) in ${namespace}`);
     return items;
   }
 
@@ -64,22 +91,29 @@ export class ExpoSecureStore implements SecureStore {
     await this.updateIndex(namespace, (keys) => keys.filter((k) => k !== key));
   }
 
-  private async readIndex(namespace: string): Promise<string[]> {
-    const text = await this.native.getItemAsync(INDEX_KEY, { keychainService: namespace });
-    if (!text) return [];
-    const keys: unknown = JSON.parse(text);
-    if (!Array.isArray(keys) || !keys.every((k) => typeof k === 'string')) {
-      throw new Error(`The key index of ${namespace} is damaged`);
+  // A damaged index is read for every key that it still names; the next write
+  // stores the rebuilt list. Items it lost stay in the keystore, and saving
+  // their account again lists them again.
+  private async readIndex(namespace: string): Promise<{ keys: string[]; intact: boolean }> {
+    let text: string | null;
+    try {
+      text = await this.native.getItemAsync(INDEX_KEY, { keychainService: namespace });
+    } catch {
+      console.warn(`The key index of ${namespace} is unreadable; the next write starts it again`);
+      return { keys: [], intact: false };
     }
-    return keys;
+    if (!text) return { keys: [], intact: true };
+    const index = indexKeys(text);
+    if (!index.intact) console.warn(`The key index of ${namespace} is damaged; it is rebuilt from the keys it still names`);
+    return index;
   }
 
   // Serialised per namespace so that overlapping saves never drop a key.
   private updateIndex(namespace: string, change: (keys: string[]) => string[]): Promise<void> {
     return this.indexUpdates.run(namespace, async () => {
-      const keys = await this.readIndex(namespace);
+      const { keys, intact } = await this.readIndex(namespace);
       const next = change(keys);
-      if (next.length === keys.length && next.every((k, i) => k === keys[i])) return;
+      if (intact && next.length === keys.length && next.every((k, i) => k === keys[i])) return;
       await this.native.setItemAsync(INDEX_KEY, JSON.stringify(next), { keychainService: namespace });
     });
   }

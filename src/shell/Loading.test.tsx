@@ -46,6 +46,20 @@ describe('Loading', () => {
     );
   });
 
+  it.each([
+    ['accepted', true, resetToWelcome()],
+    ['not accepted', false, expect.objectContaining({ payload: expect.objectContaining({ routes: [expect.objectContaining({ name: 'TocAndPrivacyPolicy' })] }) })],
+  ])('goes on when the accounts cannot be read (terms %s)', async (_, accepted, action) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.mocked(loadToCAndPPConfirmation).mockResolvedValue(accepted);
+    jest.mocked(loadAccounts).mockRejectedValue(new Error('keystore unavailable'));
+    const navigation = await start();
+    expect(navigation.dispatch).toHaveBeenCalledWith(action);
+    expect(warn).toHaveBeenCalledWith('The start screen could not read the accounts:', 'keystore unavailable');
+    jest.mocked(loadAccounts).mockResolvedValue([]);
+    warn.mockRestore();
+  });
+
   it('says so when the storage cannot be read, and starts again on "Try again"', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.mocked(loadToCAndPPConfirmation).mockRejectedValueOnce(new Error('broken')).mockResolvedValue(true);

@@ -45,8 +45,11 @@ export function Loading({ navigation }: Props) {
           migrateAccounts().catch((error: unknown) => console.warn('Old accounts could not be read', error));
           action = resetToTerms(toWelcome);
         }
-        // Only a delay: the accounts themselves are loaded by the account store.
-        await loadAccounts();
+        // Only a delay: the accounts themselves are loaded by the account store, which
+        // lists what it can read. A failed read must not hold the start.
+        await loadAccounts().catch((error: unknown) =>
+          console.warn('The start screen could not read the accounts:', error instanceof Error ? error.message : error),
+        );
         if (isCurrent()) navigation.dispatch(action);
       })().catch((error: unknown) => {
         console.warn('The start screen could not read the storage', error);

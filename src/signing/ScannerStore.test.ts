@@ -10,16 +10,20 @@ import { createPersistence } from '../core/Persistence';
 import { registerEthkeyBridge } from '../platform/EthkeyBridge';
 import { MemoryPlainStore } from '../platform/PlainStoreFake';
 import { MemorySecureStore } from '../platform/SecureStoreFake';
-import { rawDataToU8A } from './decoders';
+import { MAX_FRAME_COUNT, MAX_REQUEST_BYTES, MESSAGE_NOT_TEXT_ERROR, rawDataToU8A, TOO_LARGE_ERROR, TOO_MANY_FRAMES_ERROR } from './decoders';
 import {
   ACTION,
+  chainSignedBytes,
+  chainTransfer,
   DEV_PHRASE,
+  frameHeader,
   qrRawData,
   splitFrames,
   substratePayload,
   transferPayload,
   wholeFrame,
   withAppendedGenesis,
+  withTrailer,
 } from './decoders.fixtures';
 import {
   NO_ACCOUNT_ERROR,
@@ -193,14 +197,75 @@ describe('signing roads, from the QR code to a signature that verifies', () => {
   });
 
   it.each([
-    ['letters beyond ASCII', stringToU8a('crème brûlée')],
-    // Not UTF-8: read as text it would lose bytes, and the signature would never verify.
-    ['bytes that are no UTF-8 text, its genesis hash appended', u8aConcat(stringToU8a('hi'), hexToU8a(KUSAMA))],
-  ])('signs a coded message of %s over the bytes the wallet sent', async (_name, bytes) => {
+    ['letters beyond ASCII', stringToU8a('crème brûlée'), 'crème brûlée'],
+    // Wallets append the genesis hash; they check the signature over the text alone.
+    ["text with the wallet's trailer", withTrailer(stringToU8a('hi')), 'hi'],
+  ])('signs a coded message of %s as the text shown', async (_name, bytes, text) => {
     const ctx = await setup();
     await scanCode(ctx, wholeFrame(substratePayload(ACTION.MESSAGE, aliceKey, bytes)));
+    expect(ctx.scanner.getDataToSign()).toBe(text);
+    expect(ctx.scanner.getIsHash()).toBe(false);
     await ctx.scanner.signData(PIN);
-    expect(verifies(bytes, ctx.scanner.getSignedTxData(), aliceKey)).toBe(true);
+    expect(verifies(stringToU8a(text), ctx.scanner.getSignedTxData(), aliceKey)).toBe(true);
+  });
+
+  it("signs a hash with the wallet's trailer over its 32 bytes", async () => {
+    const ctx = await setup();
+    const hash = new Uint8Array(32).fill(0x5d);
+    await scanCode(ctx, wholeFrame(substratePayload(ACTION.HASH, aliceKey, withTrailer(hash))));
+    await ctx.scanner.signData(PIN);
+    expect(verifies(hash, ctx.scanner.getSignedTxData(), aliceKey)).toBe(true);
+  });
+});
+
+describe('transactions, signed as the chain verifies them', () => {
+  // Signing encodings on both sides of 256 bytes; the first two are over 256 with the call's length prefix.
+  it.each([
+    [255, 'transaction'],
+    [256, 'transaction'],
+    [257, 'message'],
+    [1500, 'message'],
+  ])('a signing encoding of %i bytes is prepared as a %s and verifies', async (size, type) => {
+    const ctx = await setup();
+    const chain = chainTransfer({ remarkBytes: size - 113 });
+    expect(chain.toU8a({ method: true })).toHaveLength(size);
+    await scanCode(ctx, wholeFrame(substratePayload(ACTION.TRANSACTION, aliceKey, withTrailer(chain.toU8a()))));
+    expect(ctx.scanner.getType()).toBe(type);
+    // An oversized one goes to the hash warning; the hash it shows is what is signed.
+    expect(ctx.scanner.getIsHash()).toBe(size > 256);
+    await ctx.scanner.signData(PIN);
+    expect(verifies(chainSignedBytes(chain), ctx.scanner.getSignedTxData(), aliceKey)).toBe(true);
+  });
+});
+
+describe("a message request never signs a transaction's bytes unseen", () => {
+  const transfer = () => chainTransfer().toU8a({ method: true });
+
+  it('refuses coded message bytes that are no text, as they stand or before the trailer', async () => {
+    for (const data of [transfer(), withTrailer(transfer())]) {
+      const ctx = await setup();
+      await expect(scanCode(ctx, wholeFrame(substratePayload(ACTION.MESSAGE, aliceKey, data)))).rejects.toThrow(
+        MESSAGE_NOT_TEXT_ERROR,
+      );
+      expect(ctx.scanner.getSender()).toBeNull();
+    }
+  });
+
+  // The hex text of a transfer's signing encoding, as a JSON message: its characters are
+  // signed, unless a flag asks for its bytes, which then come only after the hash warning.
+  it.each([
+    ['no flag', {}, false],
+    ['oversized', { oversized: true }, true],
+    ['isHash', { isHash: true }, true],
+  ])('a JSON message with %s', async (_name, flags, warned) => {
+    const ctx = await setup();
+    const hex = u8aToHex(transfer());
+    await scanJson(ctx, { action: 'signData', ...flags, data: { account: ctx.alice.address, crypto: 'sr25519', data: hex } });
+    expect(ctx.scanner.getIsHash()).toBe(warned);
+    await ctx.scanner.signData(PIN);
+    const signature = ctx.scanner.getSignedTxData();
+    expect(verifies(transfer(), signature, aliceKey)).toBe(warned);
+    expect(verifies(stringToU8a(hex), signature, aliceKey)).toBe(!warned);
   });
 });
 
@@ -274,6 +339,57 @@ describe('collecting a split payload', () => {
     expect(scanner.getUnsigned()).toMatchObject({ data: { data: 'the request read now' } });
     await scanner.setParsedData(first[2], accounts);
     expect(scanner.getUnsigned()).toBeNull();
+  });
+
+  it('starts afresh when an index already held comes with other bytes: the wallet moved on', async () => {
+    const ctx = await setup();
+    const { scanner } = ctx;
+    const frames = (payload: Uint8Array) => splitFrames(substratePayload(ACTION.TRANSACTION, aliceKey, withTrailer(payload)), 3);
+    const a = frames(transferPayload(KUSAMA, 120).toU8a());
+    const chain = chainTransfer({ remarkBytes: 60 });
+    const b = frames(chain.toU8a());
+    for (const frame of [a[0], a[1], b[1]]) await scanCode(ctx, frame);
+    expect(Object.keys(scanner.state.multipartData)).toEqual(['1']);
+    await scanCode(ctx, b[2]);
+    await scanCode(ctx, b[0]);
+    expect(scanner.getType()).toBe('transaction');
+    await scanner.signData(PIN);
+    expect(verifies(chainSignedBytes(chain), scanner.getSignedTxData(), aliceKey)).toBe(true);
+  });
+
+  // Beyond what any wallet sends, and refused before anything is held.
+  it.each<[string, (ctx: Setup) => Promise<unknown>, string]>([
+    [
+      'the first of 65,535 one-byte codes',
+      (ctx) => ctx.scanner.setParsedData(u8aConcat(frameHeader(0xffff, 0), new Uint8Array([0x53])), ctx.accounts),
+      TOO_MANY_FRAMES_ERROR,
+    ],
+    ['a part of a count above the limit', (ctx) => ctx.scanner.setPartData(0, MAX_FRAME_COUNT + 1, '53', ctx.accounts), TOO_MANY_FRAMES_ERROR],
+    [
+      'a part larger than a whole request may be',
+      (ctx) => ctx.scanner.setPartData(0, 2, '53'.repeat(MAX_REQUEST_BYTES + 1), ctx.accounts),
+      TOO_LARGE_ERROR,
+    ],
+    [
+      'the part that takes the parts held beyond the limit',
+      async (ctx) => {
+        const half = 'aa'.repeat(MAX_REQUEST_BYTES / 2);
+        await ctx.scanner.setPartData(0, 3, `53${half.slice(2)}`, ctx.accounts);
+        await ctx.scanner.setPartData(1, 3, half, ctx.accounts);
+        return ctx.scanner.setPartData(2, 3, 'aa', ctx.accounts);
+      },
+      TOO_LARGE_ERROR,
+    ],
+  ])('refuses %s', async (_name, act, message) => {
+    const ctx = await setup();
+    await expect(act(ctx)).rejects.toThrow(message);
+    expect(ctx.scanner.state.multipartData).toEqual({});
+  });
+
+  it('holds a part of the largest count read', async () => {
+    const { scanner, accounts } = await setup();
+    await scanner.setParsedData(u8aConcat(frameHeader(MAX_FRAME_COUNT, MAX_FRAME_COUNT - 1), new Uint8Array([0x61])), accounts);
+    expect(scanner.state.multipartData).toEqual({ [MAX_FRAME_COUNT - 1]: '61' });
   });
 
   it.each([

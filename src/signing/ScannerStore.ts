@@ -1,5 +1,5 @@
-import { decodeAddress, encodeAddress } from '@polkadot/util-crypto';
-import { hexToU8a, isHex, isU8a, stringToU8a, u8aConcat, u8aToHex } from '@polkadot/util';
+import { blake2AsU8a, decodeAddress, encodeAddress } from '@polkadot/util-crypto';
+import { hexToU8a, isHex, isU8a, stringToU8a, u8aToHex } from '@polkadot/util';
 
 import { SECRET_FIELDS, type Account } from '../core/account';
 import type { AccountStore } from '../core/AccountStore';
@@ -17,6 +17,10 @@ import { Container } from '../platform/StateContainer';
 import {
   constructDataFromBytes,
   constructDataFromPayload,
+  MAX_FRAME_COUNT,
+  MAX_REQUEST_BYTES,
+  TOO_LARGE_ERROR,
+  TOO_MANY_FRAMES_ERROR,
   type QrFrame,
   type SigningRequest,
 } from './decoders';
@@ -34,6 +38,9 @@ export interface ScannerState {
   multipartData: Record<number, string>;
   /** The frame count of the collection in `multipartData`. */
   multipartFrameCount: number;
+  /** How many parts, and how many bytes in all, `multipartData` holds. */
+  multipartParts: number;
+  multipartBytes: number;
   recipient: Account | null;
   scanErrorMsg: string;
   sender: Account | null;
@@ -71,8 +78,7 @@ function initialState(): ScannerState {
     isOversized: false,
     dataToSign: '',
     message: null,
-    multipartData: {},
-    multipartFrameCount: 0,
+    ...noParts(),
     recipient: null,
     scanErrorMsg: '',
     sender: null,
@@ -100,15 +106,32 @@ function withoutSecrets(account: Account): StoredAccount {
   return copy as unknown as StoredAccount;
 }
 
-// The message handed to `substrateSign`: hex without "0x".
-function substrateMessage(data: DataToSign, isOversized: boolean): string {
-  if (isSigningPayload(data)) return u8aToHex(data.toSigningU8a(), -1, false);
+// Hex digits of a hash text, with or without "0x"; null for any other text.
+function hashDigits(text: string): string | null {
+  const digits = text.startsWith('0x') ? text.slice(2) : text;
+  return digits.length > 0 && digits.length % 2 === 0 && /^[0-9a-fA-F]+$/.test(digits) ? digits.toLowerCase() : null;
+}
+
+// What a message request signs as bytes rather than as its text: bytes (a hash
+// request), or hash text that a sender flagged as a hash or as oversized.
+function signsAsHash(data: unknown, flagged: boolean): boolean {
+  return isU8a(data) || (flagged && typeof data === 'string' && hashDigits(data) !== null);
+}
+
+// The message handed to `substrateSign`, as hex without "0x". A payload is signed as
+// the chain verifies it: its signing encoding, or that encoding's blake2b-256 hash when
+// it is longer than 256 bytes.
+function substrateMessage(data: DataToSign, isHash: boolean): string {
+  if (isSigningPayload(data)) {
+    const encoding = data.toSigningU8a();
+    return u8aToHex(encoding.length > 256 ? blake2AsU8a(encoding, 256) : encoding, -1, false);
+  }
   if (isU8a(data)) return u8aToHex(data, -1, false);
   if (typeof data === 'string') {
-    // Oversized data were replaced by their hash: the hash's bytes are signed,
-    // not the characters of its hex text.
-    const digits = data.startsWith('0x') ? data.slice(2) : data;
-    if (isOversized && /^([0-9a-fA-F]{2})+$/.test(digits)) return digits.toLowerCase();
+    // A hash's bytes are signed, not the characters of its hex text; only after the
+    // warning, which `isHash` stands for.
+    const digits = isHash ? hashDigits(data) : null;
+    if (digits) return digits;
     // The wallet signs-to-verify the UTF-8 bytes it sent; one byte per code
     // unit would turn "é" into e9 instead of c3 a9 and never verify.
     return u8aToHex(stringToU8a(data), -1, false);
@@ -116,7 +139,10 @@ function substrateMessage(data: DataToSign, isOversized: boolean): string {
   throw new Error(NO_DATA_ERROR);
 }
 
-const NO_PARTS = { multipartData: {}, multipartFrameCount: 0 } as const;
+// A fresh record each time: a collection fills its record in place.
+function noParts(): Pick<ScannerState, 'multipartData' | 'multipartFrameCount' | 'multipartParts' | 'multipartBytes'> {
+  return { multipartData: {}, multipartFrameCount: 0, multipartParts: 0, multipartBytes: 0 };
+}
 
 /**
  * The one request being signed, from the scan that brings it until `cleanup`
@@ -132,7 +158,7 @@ export class ScannerStore extends Container<ScannerState> {
   }
 
   async setUnsigned(text: string): Promise<void> {
-    await this.setState({ unsignedData: JSON.parse(text), ...NO_PARTS });
+    await this.setState({ unsignedData: JSON.parse(text), ...noParts() });
   }
 
   async setParsedData(bytes: QrFrame | null, accountStore: AccountStore): Promise<void> {
@@ -145,6 +171,9 @@ export class ScannerStore extends Container<ScannerState> {
   }
 
   async setPartData(frame: number, frameCount: number, partData: string, accountStore: AccountStore): Promise<void> {
+    // Beyond what any wallet sends: refused before anything is read or held.
+    if (frameCount > MAX_FRAME_COUNT) throw new Error(TOO_MANY_FRAMES_ERROR);
+    if (partData.length > 2 * MAX_REQUEST_BYTES) throw new Error(TOO_LARGE_ERROR);
     // A later part may begin with any byte, but the first begins a payload:
     // 00 would be a second frame header, 7B ("{") JSON text.
     const firstByte = partData.slice(0, 2).toLowerCase();
@@ -158,19 +187,39 @@ export class ScannerStore extends Container<ScannerState> {
     if (invalid) throw new Error(INVALID_PART_ERROR);
 
     let joined: Uint8Array | null = null;
-    // Applied on the state of its turn, so frames read close together all count.
+    let refusal: string | null = null;
+    // Applied on the state of its turn, so frames read close together all count. The
+    // parts are kept in one record filled in place, so a frame costs its own size only.
     await this.setState((state) => {
-      // Parts of a payload with another frame count belong to another request:
-      // they are dropped rather than joined with this one.
-      const held = state.multipartFrameCount === frameCount ? state.multipartData : {};
-      const parts = { ...held, [frame]: partData };
-      const indexes = Object.keys(parts).map(Number);
-      if (indexes.length < frameCount) {
-        return { multipartData: parts, multipartFrameCount: frameCount, unsignedData: null };
+      const held = state.multipartData[frame];
+      // Parts of a payload with another frame count, or another part under an index
+      // already held, belong to another request: they are dropped, never joined with this one.
+      const fresh = state.multipartFrameCount !== frameCount || (held !== undefined && held !== partData);
+      const collection = fresh ? { ...noParts(), multipartFrameCount: frameCount } : state;
+      const { multipartData } = collection;
+      let { multipartParts, multipartBytes } = collection;
+      if (multipartData[frame] === undefined) {
+        multipartParts += 1;
+        multipartBytes += partData.length / 2;
       }
-      joined = u8aConcat(...indexes.sort((a, b) => a - b).map((index) => hexToU8a(`0x${parts[index]}`)));
-      return { multipartData: {}, multipartFrameCount: 0, unsignedData: null };
+      if (multipartBytes > MAX_REQUEST_BYTES) {
+        refusal = TOO_LARGE_ERROR;
+        return { ...noParts(), unsignedData: null };
+      }
+      multipartData[frame] = partData;
+      if (multipartParts < frameCount) {
+        return { multipartData, multipartFrameCount: frameCount, multipartParts, multipartBytes, unsignedData: null };
+      }
+      const payload = new Uint8Array(multipartBytes);
+      for (let index = 0, offset = 0; index < frameCount; index++) {
+        const part = hexToU8a(`0x${multipartData[index]}`);
+        payload.set(part, offset);
+        offset += part.length;
+      }
+      joined = payload;
+      return { ...noParts(), unsignedData: null };
     });
+    if (refusal) throw new Error(refusal);
     if (!joined) return;
     // The joined parts are a payload without a frame header.
     await this.holdRequest(await constructDataFromPayload(joined), accountStore);
@@ -189,8 +238,9 @@ export class ScannerStore extends Container<ScannerState> {
     const { account, crypto, data } = requestData(request);
     if (typeof data !== 'string' && !isU8a(data)) throw new Error(NO_DATA_ERROR);
     if (typeof account !== 'string' || account === '') throw new Error(NO_ACCOUNT_ERROR);
-    const isHash = request.isHash === true;
     const isOversized = request.oversized === true;
+    // Whatever a sender's flags say, nothing but the text shown is signed without the warning.
+    const isHash = request.isHash === true || signsAsHash(data, isOversized);
 
     let dataToSign: DataToSign = data;
     if (crypto !== 'sr25519' && crypto !== 'ed25519') {
@@ -234,7 +284,7 @@ export class ScannerStore extends Container<ScannerState> {
   }
 
   async signData(pin: string): Promise<void> {
-    const { sender, type, dataToSign, isOversized } = this.state;
+    const { sender, type, dataToSign, isHash } = this.state;
     if (!sender) throw new Error(NOTHING_TO_SIGN_ERROR);
     const network = NETWORK_LIST[sender.networkKey];
     if (!network) throw new Error(unsupportedNetworkError(sender));
@@ -247,7 +297,7 @@ export class ScannerStore extends Container<ScannerState> {
       if (typeof dataToSign !== 'string') throw new Error(NO_DATA_ERROR);
       signature = await brainWalletSign(secret, dataToSign);
     } else {
-      signature = await substrateSign(secret, substrateMessage(dataToSign, isOversized));
+      signature = await substrateSign(secret, substrateMessage(dataToSign, isHash));
     }
     await this.setState({ signedData: signature });
 
@@ -281,7 +331,7 @@ export class ScannerStore extends Container<ScannerState> {
 
   setReady(): Promise<void> {
     // Each visit to the scanner collects afresh.
-    return this.setState({ busy: false, ...NO_PARTS });
+    return this.setState({ busy: false, ...noParts() });
   }
 
   isBusy(): boolean {
@@ -349,7 +399,7 @@ export class ScannerStore extends Container<ScannerState> {
     }
     // A whole request ends any collection: parts left over from an abandoned
     // split request must never be joined with a later one.
-    await this.setState({ unsignedData: request, ...NO_PARTS });
+    await this.setState({ unsignedData: request, ...noParts() });
   }
 
   private findUnderAnyPrefix(address: string, accountStore: AccountStore): Account | undefined {

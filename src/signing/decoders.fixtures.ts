@@ -1,6 +1,9 @@
 // Signing requests made the way wallet software makes them, for tests, the fuzz
 // run and the benchmark. Not part of the app bundle.
-import { u8aConcat, u8aToHex } from '@polkadot/util';
+import { TypeRegistry } from '@polkadot/types';
+import type { ExtrinsicPayload } from '@polkadot/types/interfaces';
+import type { IKeyringPair } from '@polkadot/types/types';
+import { hexToU8a, u8aConcat, u8aToHex } from '@polkadot/util';
 import {
   BarcodeFormat,
   BinaryBitmap,
@@ -44,6 +47,73 @@ export function substratePayload(action: number, publicKey: Uint8Array, data: Ui
 /** A transaction request's data as measured: the payload, then its genesis hash appended. */
 export function withAppendedGenesis(payload: SigningPayload): Uint8Array {
   return u8aConcat(payload.toU8a(), payload.genesisHash.toU8a());
+}
+
+/** Message or hash data as wallets send them: the data, then the network's genesis hash. */
+export function withTrailer(data: Uint8Array, genesisHash: string = SubstrateNetworkKeys.KUSAMA): Uint8Array {
+  return u8aConcat(data, hexToU8a(genesisHash));
+}
+
+// A chain's own payload type. Its layout follows the chain's transaction extensions:
+// these give the version-3 fields in their order; today's chains add the transaction
+// version and the metadata-hash extension.
+const LAYOUTS = {
+  v3: ['CheckSpecVersion', 'CheckGenesis', 'CheckMortality', 'CheckNonce', 'ChargeTransactionPayment'],
+  today: [
+    'CheckSpecVersion',
+    'CheckTxVersion',
+    'CheckGenesis',
+    'CheckMortality',
+    'CheckNonce',
+    'ChargeTransactionPayment',
+    'CheckMetadataHash',
+  ],
+};
+
+/**
+ * A Kusama balance transfer (pallet 4, call 0) as a chain's `ExtrinsicPayload`;
+ * `remarkBytes` appends bytes to the call to reach a given size.
+ */
+export function chainTransfer(
+  { layout = 'v3', remarkBytes = 0, genesisHash = SubstrateNetworkKeys.KUSAMA } = {} as {
+    layout?: keyof typeof LAYOUTS;
+    remarkBytes?: number;
+    genesisHash?: string;
+  },
+): ExtrinsicPayload {
+  const registry = new TypeRegistry();
+  registry.setSignedExtensions(LAYOUTS[layout]);
+  const dest = registry.createType('MultiAddress', { Id: new Uint8Array(32).fill(0x8e) });
+  const amount = registry.createType('Compact<Balance>', 12_345_000_000n);
+  const method = u8aConcat(new Uint8Array([4, 0]), dest.toU8a(), amount.toU8a(), new Uint8Array(remarkBytes).fill(0x2e));
+  return registry.createType(
+    'ExtrinsicPayload',
+    {
+      method: u8aToHex(method),
+      era: registry.createType('ExtrinsicEra', { current: 4_000_123, period: 64 }),
+      nonce: 7,
+      tip: 0,
+      specVersion: 1_003_000,
+      transactionVersion: 26,
+      genesisHash,
+      blockHash: `0x${'ab'.repeat(32)}`,
+      mode: 0,
+    },
+    { version: 4 },
+  );
+}
+
+/** The bytes that the chain's payload hands its signer: what the chain verifies. */
+export function chainSignedBytes(payload: ExtrinsicPayload): Uint8Array {
+  let signed: Uint8Array | undefined;
+  const capture = {
+    sign: (message: Uint8Array) => {
+      signed = message;
+      return new Uint8Array(64);
+    },
+  } as unknown as IKeyringPair;
+  payload.sign(capture);
+  return signed!;
 }
 
 export function ethereumPayload(action: number, address: Uint8Array, body: Uint8Array): Uint8Array {

@@ -1,6 +1,6 @@
 // Random and mutated QR input for the property test and `npm run fuzz`, and the
 // judge of what each input led to. Not part of the app bundle.
-import { hexToU8a, stringToU8a, u8aToHex } from '@polkadot/util';
+import { hexToU8a, stringToU8a, u8aConcat, u8aToHex } from '@polkadot/util';
 import { encodeAddress } from '@polkadot/util-crypto';
 import * as fc from 'fast-check';
 
@@ -14,12 +14,14 @@ import * as decoders from './decoders';
 import {
   ACTION,
   ethereumPayload,
+  frameHeader,
   qrRawData,
   splitFrames,
   substratePayload,
   transferPayload,
   wholeFrame,
   withAppendedGenesis,
+  withTrailer,
 } from './decoders.fixtures';
 import * as store from './ScannerStore';
 
@@ -38,6 +40,8 @@ function seedFrames(): Uint8Array[] {
     wholeFrame(substratePayload(ACTION.TRANSACTION, FUZZ_KEY, bigTx.toU8a())),
     wholeFrame(substratePayload(ACTION.HASH, FUZZ_KEY, new Uint8Array(32).fill(7))),
     wholeFrame(substratePayload(ACTION.MESSAGE, FUZZ_KEY, stringToU8a('Sign in, 10:42 €'))),
+    wholeFrame(substratePayload(ACTION.MESSAGE, FUZZ_KEY, withTrailer(stringToU8a('with its trailer')))),
+    wholeFrame(substratePayload(ACTION.TRANSACTION, FUZZ_KEY, withTrailer(bigTx.toU8a()))),
     wholeFrame(substratePayload(ACTION.MESSAGE, FUZZ_KEY, new Uint8Array(300).fill(0x61))),
     wholeFrame(ethereumPayload(0x00, ETH_ADDRESS, rlp)),
     wholeFrame(ethereumPayload(0x01, ETH_ADDRESS, stringToU8a('hello'))),
@@ -122,6 +126,10 @@ const EXACT_MESSAGES = new Set<string>([
   decoders.SHORT_ETHEREUM_ERROR,
   decoders.EMPTY_DATA_ERROR,
   decoders.ETHEREUM_ACTION_ERROR,
+  decoders.NEWER_FORMAT_ERROR,
+  decoders.MESSAGE_NOT_TEXT_ERROR,
+  decoders.TOO_LARGE_ERROR,
+  decoders.TOO_MANY_FRAMES_ERROR,
   store.NO_ACTION_ERROR,
   store.NO_ETHEREUM_ACCOUNT_ERROR,
   store.INVALID_PART_ERROR,
@@ -222,4 +230,86 @@ export async function judgeScan({ accounts, scanner, probe }: ScannerFixture, by
     return `FAULT: store unusable after "${outcome}": ${String(error)}`;
   }
   return outcome;
+}
+
+/** A split request far beyond the ordinary, fed frame by frame. */
+export interface HugeInput {
+  name: string;
+  frames: () => Iterable<Uint8Array>;
+}
+
+function* repeat(count: number, frame: (index: number) => Uint8Array): Iterable<Uint8Array> {
+  for (let index = 0; index < count; index++) yield frame(index);
+}
+
+const part = (count: number, index: number, body: Uint8Array) => u8aConcat(frameHeader(count, index), body);
+
+/** The split requests that reach the limits, and those far beyond them. */
+export function hugeInputs(): HugeInput[] {
+  const max = decoders.MAX_REQUEST_BYTES;
+  const maxCount = decoders.MAX_FRAME_COUNT;
+  // Exactly at both limits: the largest request read, a message signed as its hash.
+  const largestMessage = () => splitFrames(substratePayload(ACTION.MESSAGE, FUZZ_KEY, new Uint8Array(max - 35).fill(0x61)), maxCount);
+  // The largest transaction a wallet could send this way, with its trailer.
+  const largestTx = () => {
+    const tx = transferPayload(SubstrateNetworkKeys.KUSAMA, max - 35 - 32 - 80);
+    return splitFrames(substratePayload(ACTION.TRANSACTION, FUZZ_KEY, withTrailer(tx.toU8a())), 1024);
+  };
+  const byte = new Uint8Array([0x53]);
+  const block = new Uint8Array(0xffff).fill(0x53);
+  return [
+    { name: `a message of ${max} bytes in ${maxCount} codes`, frames: largestMessage },
+    { name: `a transaction of ${max} bytes in 1024 codes`, frames: largestTx },
+    { name: '65,535 one-byte codes', frames: () => repeat(0xffff, (i) => part(0xffff, i, byte)) },
+    { name: '256 codes of 65,535 bytes (16 MB)', frames: () => repeat(256, (i) => part(256, i, block)) },
+    { name: 'one code of 16 MB', frames: () => [part(1, 0, new Uint8Array(16 * 2 ** 20).fill(0x53))] },
+    { name: '4,000 codes under one index, each other bytes', frames: () => repeat(4000, (i) => part(3, 0, new Uint8Array([0x53, i & 0xff, i >> 8]))) },
+  ];
+}
+
+export interface HugeOutcome {
+  outcomes: Map<string, number>;
+  /** The store's time over all frames, and over the slowest one. */
+  ms: number;
+  slowestFrameMs: number;
+  /** The most memory (heap and buffers) held above what was held before the input. */
+  peakBytes: number;
+}
+
+function heldBytes(): number {
+  const { heapUsed, arrayBuffers } = process.memoryUsage();
+  return heapUsed + arrayBuffers;
+}
+
+/** Feeds every frame of one input through the store, as the scanner would. */
+export async function runHuge(fixture: ScannerFixture, input: HugeInput): Promise<HugeOutcome> {
+  const { scanner, accounts } = fixture;
+  await scanner.cleanup();
+  const baseline = heldBytes();
+  let peak = baseline;
+  const outcomes = new Map<string, number>();
+  // Only the store's own time counts, not making the frames.
+  let ms = 0;
+  let slowestFrameMs = 0;
+  let read = 0;
+  for (const frame of input.frames()) {
+    let outcome: string;
+    const started = performance.now();
+    try {
+      await scanner.setParsedData(frame, accounts);
+      outcome = scanner.getUnsigned() ? `dispatched (${scanner.getType()})` : 'part held, request incomplete';
+    } catch (error) {
+      outcome = judgeFailure(error);
+    }
+    const took = performance.now() - started;
+    ms += took;
+    slowestFrameMs = Math.max(slowestFrameMs, took);
+    outcomes.set(outcome, (outcomes.get(outcome) ?? 0) + 1);
+    // Reading the figures costs more than a small frame: sample them, and after a whole request.
+    read += 1;
+    if (read % 16 === 0 || outcome.startsWith('dispatched')) peak = Math.max(peak, heldBytes());
+  }
+  peak = Math.max(peak, heldBytes());
+  await scanner.cleanup();
+  return { outcomes, ms, slowestFrameMs, peakBytes: peak - baseline };
 }

@@ -1,10 +1,10 @@
 import { hexToU8a, stringToU8a, u8aConcat, u8aToHex } from '@polkadot/util';
-import { decodeAddress, encodeAddress } from '@polkadot/util-crypto';
+import { blake2AsU8a, decodeAddress, encodeAddress } from '@polkadot/util-crypto';
 
 import { blake2s } from '../core/KeyBridge';
 import { SubstrateNetworkKeys } from '../core/networks';
 import { registerEthkeyBridge } from '../platform/EthkeyBridge';
-import { isSigningPayload } from '../platform/SigningPayload';
+import { createSigningPayload, isSigningPayload } from '../platform/SigningPayload';
 import {
   asciiToHex,
   constructDataFromBytes,
@@ -14,11 +14,19 @@ import {
   isAddressString,
   isAscii,
   isJsonString,
+  MAX_FRAME_COUNT,
+  MAX_REQUEST_BYTES,
+  MESSAGE_NOT_TEXT_ERROR,
+  NEWER_FORMAT_ERROR,
   rawDataToU8A,
+  TOO_LARGE_ERROR,
+  TOO_MANY_FRAMES_ERROR,
   type SigningRequest,
 } from './decoders';
 import {
   ACTION,
+  chainSignedBytes,
+  chainTransfer,
   ethereumPayload,
   frameHeader,
   qrRawData,
@@ -27,6 +35,7 @@ import {
   transferPayload,
   wholeFrame,
   withAppendedGenesis,
+  withTrailer,
 } from './decoders.fixtures';
 
 beforeAll(registerEthkeyBridge);
@@ -59,6 +68,12 @@ describe('rawDataToU8A', () => {
     ['a last digit other than the terminator', '403aabbcc1'],
     ['a count that fits neither reading', '404aabbcc0'],
     ['digits that are not hex', '403aabbzz0'],
+    // What a camera adapter might hand over instead of text.
+    ['a number', 403],
+    ['an object', { rawData: '403aabbcc0' }],
+    ['a list', ['403aabbcc0']],
+    ['bytes', new Uint8Array([0x40, 0x3a])],
+    ['null', null],
   ])('gives null for %s', (_name, raw) => {
     expect(rawDataToU8A(raw)).toBeNull();
   });
@@ -124,23 +139,53 @@ describe('constructDataFromBytes: Substrate payloads', () => {
     expect(request.data.account).toBe(encodeAddress(ALICE_KEY, prefix));
   });
 
-  it('signs an oversized transaction as the hash of its payload, named by its own network', async () => {
+  // The size that decides is the signing encoding's (the call without its length prefix),
+  // as the chain measures it; the full encoding is two bytes longer at these sizes.
+  it.each([
+    ['255 bytes, full encoding 257', 255, false],
+    ['256 bytes, full encoding 258', 256, false],
+    ['257 bytes', 257, true],
+    ['1000 bytes', 1000, true],
+  ])('reads a transaction whose signing encoding is %s', async (_name, size, oversized) => {
+    const chain = chainTransfer({ remarkBytes: size - 113 });
+    const signing = chain.toU8a({ method: true });
+    expect(signing).toHaveLength(size);
+    const request = await decode(wholeFrame(substratePayload(ACTION.TRANSACTION, ALICE_KEY, withTrailer(chain.toU8a()))));
+    expect(request).toMatchObject({ action: oversized ? 'signData' : 'signTransaction', isHash: oversized, oversized });
+    // Shown and signed: the payload itself, or the very hash that the chain verifies.
+    if (oversized) expect(request.data.data).toBe(u8aToHex(chainSignedBytes(chain), -1, false));
+    else expect(u8aToHex((request.data.data as ReturnType<typeof transferPayload>).toSigningU8a())).toBe(u8aToHex(signing));
+  });
+
+  it.each([
+    ['without trailer', (payload: Uint8Array) => payload],
+    ['with its trailer', (payload: Uint8Array) => withTrailer(payload)],
+  ])('reads an immortal transaction, whose block hash is the genesis hash, %s', async (_name, frame) => {
+    const payload = createSigningPayload({
+      method: new Uint8Array([4, 0, 1]),
+      nonce: 0,
+      tip: 0,
+      specVersion: 1_003_000,
+      genesisHash: SubstrateNetworkKeys.KUSAMA,
+      blockHash: SubstrateNetworkKeys.KUSAMA,
+    });
+    const request = await decode(wholeFrame(substratePayload(ACTION.TRANSACTION, ALICE_KEY, frame(payload.toU8a()))));
+    expect(request).toMatchObject({ action: 'signTransaction', data: { account: ALICE_KUSAMA } });
+  });
+
+  it('names the network of an oversized transaction by its own genesis hash', async () => {
     const payload = transferPayload(SubstrateNetworkKeys.SUBSTRATE_DEV, 300);
     const request = await decode(wholeFrame(substratePayload(ACTION.TRANSACTION, ALICE_KEY, withAppendedGenesis(payload))));
     expect(request).toEqual({
       action: 'signData',
       isHash: true,
       oversized: true,
-      data: { account: encodeAddress(ALICE_KEY, 42), crypto: 'sr25519', data: await blake2s(payload.toFullHex()) },
+      data: {
+        account: encodeAddress(ALICE_KEY, 42),
+        crypto: 'sr25519',
+        data: u8aToHex(blake2AsU8a(payload.toSigningU8a(), 256), -1, false),
+      },
     });
-  });
-
-  it('counts only the payload, not the appended genesis hash, towards the size', async () => {
-    // 256 bytes of payload plus 32 appended: still small enough to be shown and signed as it is.
-    const payload = transferPayload(SubstrateNetworkKeys.KUSAMA, 256 - 74);
-    expect(payload.toU8a()).toHaveLength(256);
-    const request = await decode(wholeFrame(substratePayload(ACTION.TRANSACTION, ALICE_KEY, withAppendedGenesis(payload))));
-    expect(request).toMatchObject({ action: 'signTransaction', oversized: false });
   });
 
   it('reads a hash with the Kusama prefix, keeping its bytes', async () => {
@@ -168,6 +213,38 @@ describe('constructDataFromBytes: Substrate payloads', () => {
       oversized,
       data: { account: ALICE_KUSAMA, crypto: 'sr25519', data: oversized ? await blake2s(u8aToHex(bytes)) : text },
     });
+  });
+
+  it.each<[string, number, Uint8Array, string | Uint8Array]>([
+    ['a message before the trailer: its text', ACTION.MESSAGE, withTrailer(stringToU8a('Log in, 10:42 €')), 'Log in, 10:42 €'],
+    [
+      'a hash before the trailer: its 32 bytes',
+      ACTION.HASH,
+      withTrailer(new Uint8Array(32).fill(0xc4), SubstrateNetworkKeys.SUBSTRATE_DEV),
+      new Uint8Array(32).fill(0xc4),
+    ],
+    // Not a network's genesis hash: data of the request.
+    ['64 bytes of hash without trailer: all of them', ACTION.HASH, new Uint8Array(64).fill(0x77), new Uint8Array(64).fill(0x77)],
+    // A hash that happens to equal a genesis hash has nothing before it: it is the data.
+    ['a bare genesis hash as the hash: itself', ACTION.HASH, hexToU8a(SubstrateNetworkKeys.KUSAMA), hexToU8a(SubstrateNetworkKeys.KUSAMA)],
+  ])('reads the data of %s', async (_name, action, data, expected) => {
+    const request = await decode(wholeFrame(substratePayload(action, ALICE_KEY, data)));
+    expect(request.data.data).toEqual(expected);
+  });
+
+  it('measures a message without its trailer: 256 bytes and a trailer stay text', async () => {
+    const text = 'a'.repeat(256);
+    const request = await decode(wholeFrame(substratePayload(ACTION.MESSAGE, ALICE_KEY, withTrailer(stringToU8a(text)))));
+    expect(request).toMatchObject({ isHash: false, oversized: false, data: { data: text } });
+  });
+
+  it.each([
+    ['0x00, 0x02, 0x03, bytes that are no UTF-8 text', hexToU8a('0xff00fe')],
+    ["a transfer's signing encoding", chainTransfer().toU8a({ method: true })],
+    ["a transfer's signing encoding before the trailer", withTrailer(chainTransfer().toU8a({ method: true }))],
+    ['more than 256 bytes that are no text', new Uint8Array(300).fill(0xc3)],
+  ])('refuses a message of %s, never signing it as bytes', async (_name, data) => {
+    await expect(decode(wholeFrame(substratePayload(ACTION.MESSAGE, ALICE_KEY, data)))).rejects.toThrow(MESSAGE_NOT_TEXT_ERROR);
   });
 
   it.each([
@@ -237,6 +314,42 @@ describe('constructDataFromBytes: refusals', () => {
       'a transaction of an unknown chain',
       wholeFrame(substratePayload(ACTION.TRANSACTION, ALICE_KEY, transferPayload(unknownGenesis).toU8a())),
       `Signer does not currently support a chain with genesis hash: ${unknownGenesis}`,
+    ],
+    [
+      "a payload in today's layout (transaction version, metadata hash), before its trailer",
+      wholeFrame(substratePayload(ACTION.TRANSACTION, ALICE_KEY, withTrailer(chainTransfer({ layout: 'today' }).toU8a()))),
+      NEWER_FORMAT_ERROR,
+    ],
+    [
+      "a version-3 payload of another network than its trailer's",
+      wholeFrame(
+        substratePayload(
+          ACTION.TRANSACTION,
+          ALICE_KEY,
+          withTrailer(transferPayload().toU8a(), SubstrateNetworkKeys.SUBSTRATE_DEV),
+        ),
+      ),
+      NEWER_FORMAT_ERROR,
+    ],
+    [
+      'a version-3 payload with bytes between it and its trailer',
+      wholeFrame(substratePayload(ACTION.TRANSACTION, ALICE_KEY, withTrailer(u8aConcat(transferPayload().toU8a(), new Uint8Array([0]))))),
+      NEWER_FORMAT_ERROR,
+    ],
+    [
+      'a transaction of an unknown chain, with its own unknown genesis hash as trailer',
+      wholeFrame(substratePayload(ACTION.TRANSACTION, ALICE_KEY, withTrailer(transferPayload(unknownGenesis).toU8a(), unknownGenesis))),
+      `Signer does not currently support a chain with genesis hash: ${unknownGenesis}`,
+    ],
+    [
+      'a split request of more codes than any wallet sends',
+      u8aConcat(frameHeader(MAX_FRAME_COUNT + 1, 0), new Uint8Array([0x53])),
+      TOO_MANY_FRAMES_ERROR,
+    ],
+    [
+      'a whole request larger than any wallet sends',
+      wholeFrame(substratePayload(ACTION.MESSAGE, ALICE_KEY, new Uint8Array(MAX_REQUEST_BYTES).fill(0x61))),
+      TOO_LARGE_ERROR,
     ],
     [
       'transaction data that are no signing payload',

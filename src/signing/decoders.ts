@@ -1,5 +1,5 @@
 import { isU8a, stringToU8a, u8aEq, u8aToHex, u8aToString } from '@polkadot/util';
-import { encodeAddress } from '@polkadot/util-crypto';
+import { blake2AsU8a, encodeAddress } from '@polkadot/util-crypto';
 
 import { blake2s, charCodesToHex } from '../core/KeyBridge';
 import { NETWORK_LIST, SUBSTRATE_NETWORK_LIST, SubstrateNetworkKeys } from '../core/networks';
@@ -59,11 +59,22 @@ export const EMPTY_DATA_ERROR = 'The signing request carries no data to sign.';
 export const ETHEREUM_ACTION_ERROR = 'Could not determine action type.';
 export const UNKNOWN_PROTOCOL_ERROR = 'we cannot handle the payload: ';
 export const UNKNOWN_CHAIN_ERROR = 'Signer does not currently support a chain with genesis hash: ';
+export const NEWER_FORMAT_ERROR =
+  'This transaction is in a newer format than this signer reads: it reads only version-3 signing payloads (call, era, nonce, tip, spec version, genesis hash, block hash). Nothing was signed.';
+export const MESSAGE_NOT_TEXT_ERROR =
+  'This message is not text (its bytes are not valid UTF-8), so it cannot be shown and will not be signed.';
+
+/** Limits on one request, whole or split: far beyond what wallets send, well within memory. */
+export const MAX_REQUEST_BYTES = 256 * 1024;
+export const MAX_FRAME_COUNT = 4096;
+export const TOO_LARGE_ERROR = `This request is too large: a request may hold at most ${MAX_REQUEST_BYTES} bytes. Nothing was signed.`;
+export const TOO_MANY_FRAMES_ERROR = `This request is split over too many codes: at most ${MAX_FRAME_COUNT} are read. Nothing was signed.`;
 
 const FRAME_HEADER_BYTES = 5;
 const PUBLIC_KEY_END = 35;
 const ETHEREUM_ADDRESS_END = 22;
 const MAX_PLAIN_DATA_BYTES = 256;
+const GENESIS_HASH_BYTES = 32;
 // Enough of an unknown payload to recognise it; the whole of it would flood the alert.
 const SHOWN_PAYLOAD_BYTES = 32;
 
@@ -79,8 +90,9 @@ function toHex(bytes: Uint8Array): string {
  * The bytes of the single byte-mode segment in a code's data codewords (hex),
  * or null when the codewords hold anything else.
  */
-export function rawDataToU8A(rawData: string | null | undefined): QrFrame | null {
-  if (!rawData) return null;
+export function rawDataToU8A(rawData: unknown): QrFrame | null {
+  // A camera adapter may hand over anything; only text can hold codewords.
+  if (typeof rawData !== 'string' || !rawData) return null;
   let text = rawData.toLowerCase();
   if (text.endsWith('ec')) text = text.slice(0, -2);
   while (text.endsWith('ec11')) text = text.slice(0, -4);
@@ -122,7 +134,9 @@ export async function constructDataFromBytes(bytes: QrFrame | null | undefined):
   const frameCount = (bytes[1] << 8) | bytes[2];
   const currentFrame = (bytes[3] << 8) | bytes[4];
   const body = bytes.subarray(FRAME_HEADER_BYTES);
+  if (body.length > MAX_REQUEST_BYTES) throw new Error(TOO_LARGE_ERROR);
   if (isMultipart || frameCount > 1) {
+    if (frameCount > MAX_FRAME_COUNT) throw new Error(TOO_MANY_FRAMES_ERROR);
     return { currentFrame, frameCount, isMultipart: true, partData: toHex(body) };
   }
   return constructDataFromPayload(body);
@@ -131,6 +145,7 @@ export async function constructDataFromBytes(bytes: QrFrame | null | undefined):
 /** Decodes a whole payload, without frame header (also a joined split payload). */
 export async function constructDataFromPayload(payload: QrPayload): Promise<SigningRequest> {
   if (payload.length === 0) throw new Error(NO_REQUEST_ERROR);
+  if (payload.length > MAX_REQUEST_BYTES) throw new Error(TOO_LARGE_ERROR);
   switch (payload[0]) {
     case SUBSTRATE_PROTOCOL:
       return decodeSubstrate(payload);
@@ -159,36 +174,40 @@ async function decodeSubstrate(payload: QrPayload): Promise<SigningRequest> {
     case 0x00:
     case 0x02: {
       if (data.length === 0) throw new Error(EMPTY_DATA_ERROR);
-      const signingPayload = decodeSigningPayload(data);
+      const signingPayload = transactionPayload(data);
       const genesisHash = signingPayload.genesisHashHex();
       const network = NETWORK_LIST[genesisHash];
       if (!network || network.protocol !== 'substrate') throw new Error(UNKNOWN_CHAIN_ERROR + genesisHash);
-      // Bytes a wallet appends after the payload (its genesis hash) are never signed,
-      // so they neither count towards the size nor enter the hash.
-      const payloadBytes = data.subarray(0, signingPayload.encodedLength);
-      const oversized = payloadBytes.length > MAX_PLAIN_DATA_BYTES;
+      // Measured on what is signed, as the chain measures it: the call without its length prefix.
+      const signing = signingPayload.toSigningU8a();
+      const oversized = signing.length > MAX_PLAIN_DATA_BYTES;
       request.action = oversized ? 'signData' : 'signTransaction';
       request.oversized = oversized;
       request.isHash = oversized;
-      request.data.data = oversized ? await blake2s(`0x${toHex(payloadBytes)}`) : signingPayload;
+      // The chain verifies a long encoding's blake2b-256 hash: that is the hash shown and signed.
+      request.data.data = oversized ? toHex(blake2AsU8a(signing, 256)) : signingPayload;
       request.data.account = encodeAddress(publicKey, network.prefix);
       return request;
     }
-    case 0x01:
-      if (data.length === 0) throw new Error(EMPTY_DATA_ERROR);
+    case 0x01: {
+      const hash = withoutTrailer(data);
+      if (hash.length === 0) throw new Error(EMPTY_DATA_ERROR);
       request.action = 'signData';
       request.oversized = false;
       request.isHash = true;
-      request.data.data = data;
+      request.data.data = hash;
       request.data.account = encodeAddress(publicKey, KUSAMA_PREFIX);
       return request;
+    }
     case 0x03: {
-      if (data.length === 0) throw new Error(EMPTY_DATA_ERROR);
-      const oversized = data.length > MAX_PLAIN_DATA_BYTES;
+      const message = withoutTrailer(data);
+      if (message.length === 0) throw new Error(EMPTY_DATA_ERROR);
+      const text = messageText(message);
+      const oversized = message.length > MAX_PLAIN_DATA_BYTES;
       request.action = 'signData';
       request.oversized = oversized;
       request.isHash = oversized;
-      request.data.data = oversized ? await blake2s(`0x${toHex(data)}`) : messageData(data);
+      request.data.data = oversized ? await blake2s(`0x${toHex(message)}`) : text;
       request.data.account = encodeAddress(publicKey, KUSAMA_PREFIX);
       return request;
     }
@@ -198,11 +217,44 @@ async function decodeSubstrate(payload: QrPayload): Promise<SigningRequest> {
   }
 }
 
-// The text when it reads the bytes exactly; otherwise (no UTF-8, such as a wallet's
-// appended genesis hash) the bytes themselves, so that what is signed is what was sent.
-function messageData(data: Uint8Array): string | Uint8Array {
+// The network key named by a wallet's trailer: the genesis hash it appends after the data.
+function trailingGenesis(data: Uint8Array): string | undefined {
+  if (data.length <= GENESIS_HASH_BYTES) return undefined;
+  const key = `0x${toHex(data.subarray(data.length - GENESIS_HASH_BYTES))}`;
+  return NETWORK_LIST[key]?.protocol === 'substrate' ? key : undefined;
+}
+
+// A message or hash without the wallet's trailer, which is never shown nor signed.
+function withoutTrailer(data: Uint8Array): Uint8Array {
+  return trailingGenesis(data) ? data.subarray(0, data.length - GENESIS_HASH_BYTES) : data;
+}
+
+/**
+ * The version-3 payload of a transaction. With a wallet's trailer, the payload must
+ * name the trailer's network and end where the trailer begins: anything else is a
+ * layout of a later version, whose fields read as version 3 would be nonsense.
+ */
+function transactionPayload(data: Uint8Array): SigningPayload {
+  const trailer = trailingGenesis(data);
+  if (!trailer) return decodeSigningPayload(data);
+  let payload: SigningPayload;
+  try {
+    payload = decodeSigningPayload(data);
+  } catch {
+    throw new Error(NEWER_FORMAT_ERROR);
+  }
+  // Without a trailer, an immortal payload also ends in the genesis hash: its block hash.
+  const ends = payload.encodedLength === data.length || payload.encodedLength + GENESIS_HASH_BYTES === data.length;
+  if (payload.genesisHashHex() !== trailer || !ends) throw new Error(NEWER_FORMAT_ERROR);
+  return payload;
+}
+
+// Only text that reads the bytes exactly is a message: other bytes (a transaction's
+// encoding, say) would be signed unseen under a message's screen.
+function messageText(data: Uint8Array): string {
   const text = decodeToString(data);
-  return u8aEq(stringToU8a(text), data) ? text : data;
+  if (!u8aEq(stringToU8a(text), data)) throw new Error(MESSAGE_NOT_TEXT_ERROR);
+  return text;
 }
 
 function decodeEthereum(payload: QrPayload): SigningRequest {
