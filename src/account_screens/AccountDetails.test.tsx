@@ -210,4 +210,28 @@ describe('the unlocked secret', () => {
       warn.mockRestore();
     }
   });
+
+  it('is dropped when the right PIN is confirmed only after the user went back', async () => {
+    let confirm: (suri: string) => void = () => undefined;
+    (decryptData as jest.Mock).mockImplementation(() => new Promise((resolve) => (confirm = resolve)));
+    const { accounts, navigation } = renderStack({ AccountList: Placeholder, AccountDetails: DetailsWithMenu, AccountUnlock });
+    await settle();
+    const record = { ...empty(ADDRESS), name: 'Savings', encryptedSeed: 'cipher' };
+    await act(async () => {
+      accounts.update(record);
+      await accounts.select(record);
+      navigation.navigate('AccountDetails');
+    });
+    await settle();
+    await act(async () => navigation.navigate('AccountUnlock', { next: 'AccountBackup' }));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('unlock-pin'), '123456');
+    await act(async () => navigation.goBack());
+    // Past the screen's closing animation, so that only the store still sees the result.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    expect(screen.queryByTestId('unlock-pin')).toBeNull();
+    await act(async () => confirm(SURI));
+    await settle();
+    expect(secretsOf(record)).toEqual([]);
+  });
 });
