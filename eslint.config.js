@@ -10,11 +10,11 @@ module.exports = defineConfig([
   },
   {
     // Build, test and development scripts run in Node.
-    files: ['scripts/**', 'e2e/**', 'devnode/**', 'bench/**', '*.config.js', 'jest.setup.js'],
+    files: ['scripts/**', 'e2e/**', 'devnode/**', 'bench/**', '*.config.js', 'jest.setup.js', 'jest.console.js'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['jest.setup.js'],
+    files: ['jest.setup.js', 'jest.console.js'],
     languageOptions: { globals: { ...globals.jest } },
   },
 ]);

@@ -35,8 +35,14 @@ async function ask(text: string) {
 const call = (method: string, params: unknown) => JSON.stringify({ jsonrpc: '2.0', id: 7, method, params });
 
 describe('the local node answers bad requests with a JSON-RPC error and keeps serving', () => {
-  it.each([
+  it.each<[string, string, number | null, number]>([
     ['an unknown method', call('author_submitExtrinsic', ['0x00']), 7, -32601],
+    ...['toString', 'constructor', '__proto__', 'hasOwnProperty'].map((name): [string, string, number, number] => [
+      `the unknown method ${name}`,
+      call(name, []),
+      7,
+      -32601,
+    ]),
     ['an unknown runtime call', call('state_call', ['Core_version', '0x']), 7, -32601],
     ['a storage read without a key', call('state_getStorage', [42]), 7, -32602],
     ['a multi-key read without keys', call('state_queryStorageAt', ['0x00']), 7, -32602],

@@ -61,13 +61,14 @@ const HEADER = {
 
 const PROPERTIES = { ss58Format: 42, tokenDecimals: 12, tokenSymbol: 'UNIT' };
 
-// Subscriptions the client opens at connection; each gets one notification.
-const SUBSCRIPTIONS: Record<string, { notification: string; result: unknown }> = {
-  state_subscribeRuntimeVersion: { notification: 'state_runtimeVersion', result: RUNTIME_VERSION },
-  chain_subscribeNewHeads: { notification: 'chain_newHead', result: HEADER },
-  chain_subscribeAllHeads: { notification: 'chain_allHead', result: HEADER },
-  chain_subscribeFinalizedHeads: { notification: 'chain_finalizedHead', result: HEADER },
-};
+// Subscriptions the client opens at connection; each gets one notification. Method tables are
+// maps, so a name such as `toString` or `__proto__` finds nothing it did not declare.
+const SUBSCRIPTIONS = new Map<string, { notification: string; result: unknown }>([
+  ['state_subscribeRuntimeVersion', { notification: 'state_runtimeVersion', result: RUNTIME_VERSION }],
+  ['chain_subscribeNewHeads', { notification: 'chain_newHead', result: HEADER }],
+  ['chain_subscribeAllHeads', { notification: 'chain_allHead', result: HEADER }],
+  ['chain_subscribeFinalizedHeads', { notification: 'chain_finalizedHead', result: HEADER }],
+]);
 const UNSUBSCRIPTIONS = [
   'state_unsubscribeRuntimeVersion',
   'chain_unsubscribeNewHeads',
@@ -75,6 +76,8 @@ const UNSUBSCRIPTIONS = [
   'chain_unsubscribeFinalizedHeads',
   'state_unsubscribeStorage',
 ];
+
+type Handler = (params: unknown[]) => unknown;
 
 class RpcError extends Error {
   constructor(
@@ -137,23 +140,23 @@ export async function startDevNode(options: DevNodeOptions = {}): Promise<DevNod
     }
   };
 
-  const handlers: Record<string, (params: unknown[]) => unknown> = {
-    rpc_methods: () => ({ version: 1, methods: Object.keys(handlers).concat(Object.keys(SUBSCRIPTIONS), UNSUBSCRIPTIONS) }),
-    system_chain: () => 'Morvane Development',
-    system_name: () => 'morvane-devnode',
-    system_version: () => '1.0.0',
-    system_properties: () => PROPERTIES,
-    system_chainType: () => 'Development',
-    system_health: () => ({ peers: 0, isSyncing: false, shouldHavePeers: false }),
-    chain_getBlockHash: () => GENESIS_HASH, // the chain is its genesis block alone
-    chain_getFinalizedHead: () => GENESIS_HASH,
-    chain_getHeader: () => HEADER,
-    state_getRuntimeVersion: () => RUNTIME_VERSION,
-    state_getMetadata: () => metadataHex,
-    state_call: stateCall,
-    state_getStorage: (params) => readStorage([keyParam(params)])[0][1],
-    state_queryStorageAt: (params) => [{ block: GENESIS_HASH, changes: readStorage(keysParam(params)) }],
-  };
+  const handlers: Map<string, Handler> = new Map<string, Handler>([
+    ['rpc_methods', (): unknown => ({ version: 1, methods: [...handlers.keys(), ...SUBSCRIPTIONS.keys(), ...UNSUBSCRIPTIONS] })],
+    ['system_chain', () => 'Morvane Development'],
+    ['system_name', () => 'morvane-devnode'],
+    ['system_version', () => '1.0.0'],
+    ['system_properties', () => PROPERTIES],
+    ['system_chainType', () => 'Development'],
+    ['system_health', () => ({ peers: 0, isSyncing: false, shouldHavePeers: false })],
+    ['chain_getBlockHash', () => GENESIS_HASH], // the chain is its genesis block alone
+    ['chain_getFinalizedHead', () => GENESIS_HASH],
+    ['chain_getHeader', () => HEADER],
+    ['state_getRuntimeVersion', () => RUNTIME_VERSION],
+    ['state_getMetadata', () => metadataHex],
+    ['state_call', stateCall],
+    ['state_getStorage', (params) => readStorage([keyParam(params)])[0][1]],
+    ['state_queryStorageAt', (params) => [{ block: GENESIS_HASH, changes: readStorage(keysParam(params)) }]],
+  ]);
 
   const answer = (socket: WebSocket, request: unknown) => {
     const { id = null, method, params = [] } = (request ?? {}) as { id?: unknown; method?: unknown; params?: unknown };
@@ -164,7 +167,7 @@ export async function startDevNode(options: DevNodeOptions = {}): Promise<DevNod
     }
     node.requests.push({ method, params });
 
-    const subscription = SUBSCRIPTIONS[method];
+    const subscription = SUBSCRIPTIONS.get(method);
     if (subscription) {
       const subscriptionId = `dev-${nextSubscription++}`;
       reply({ result: subscriptionId });
@@ -181,7 +184,7 @@ export async function startDevNode(options: DevNodeOptions = {}): Promise<DevNod
       reply({ result: true });
       return;
     }
-    const handler = handlers[method];
+    const handler = handlers.get(method);
     if (!handler) {
       reply({ error: { code: METHOD_NOT_FOUND, message: `Method not found: ${method}` } });
       return;

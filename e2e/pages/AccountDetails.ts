@@ -12,7 +12,7 @@ export class AccountDetails {
   }
 
   async choose(item: MenuItem) {
-    await this.page.getByTestId('account-menu').click();
+    await this.page.getByRole('button', { name: 'Account actions' }).click();
     await this.page.getByText(item, { exact: true }).click();
   }
 

@@ -29,8 +29,13 @@ export class AccountList {
     return this.page.getByRole('button').filter({ hasText: /Kusama|Substrate Development/ });
   }
 
+  /** The "+" beside the heading, which opens the add menu. */
+  menuTrigger() {
+    return this.page.getByRole('button', { name: 'Add account' });
+  }
+
   async openMenu() {
-    await this.page.getByTestId('account-list-menu').click();
+    await this.menuTrigger().click();
   }
 
   menuItem(text: 'New Account' | 'Recover Account' | 'About') {

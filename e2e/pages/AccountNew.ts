@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { AccountList } from './AccountList';
 import { typeKeys } from './typeKeys';
 
 // An SS58 address shown in full below the candidates.
@@ -11,9 +12,7 @@ export class AccountNew {
 
   /** From the account list's "add" menu. */
   async open() {
-    const heading = this.page.getByText('ACCOUNTS', { exact: true });
-    // The menu's trigger is the "add" glyph beside the heading.
-    await heading.locator('xpath=following-sibling::div//div[@tabindex="0"]').click();
+    await new AccountList(this.page).openMenu();
     await this.page.getByText('New Account', { exact: true }).click();
     await this.page.getByText('CREATE ACCOUNT', { exact: true }).waitFor();
   }

@@ -22,8 +22,9 @@ export class AccountRecover {
     await this.page.getByPlaceholder('Enter an account name').fill(text);
   }
 
+  /** The phrase entry, found by the name a screen reader gives it. */
   phraseField() {
-    return this.page.getByTestId('recovery-phrase');
+    return this.page.getByRole('textbox', { name: 'Recovery words', exact: true });
   }
 
   /** Types key by key; `tap: false` types on where the focus is, as after a chosen suggestion. */

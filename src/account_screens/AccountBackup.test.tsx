@@ -145,10 +145,10 @@ describe('AccountBackup', () => {
       <StoreProvider stores={[accounts]}>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator>
-            <Stack.Screen name="AccountList" component={() => <Text>list</Text>} />
-            <Stack.Screen name="AccountNew" component={() => <Text>new account</Text>} />
+            <Stack.Screen name="AccountList">{() => <Text>list</Text>}</Stack.Screen>
+            <Stack.Screen name="AccountNew">{() => <Text>new account</Text>}</Stack.Screen>
             <Stack.Screen name="AccountBackup" component={AccountBackup} />
-            <Stack.Screen name="AccountPin" component={() => <Text>pin</Text>} />
+            <Stack.Screen name="AccountPin">{() => <Text>pin</Text>}</Stack.Screen>
           </Stack.Navigator>
         </NavigationContainer>
       </StoreProvider>,
@@ -166,6 +166,7 @@ describe('AccountBackup', () => {
     await settle();
     expect(routes()).toEqual(['AccountList', 'AccountNew']);
     expect(navigation.getCurrentRoute()?.name).toBe('AccountNew');
+    await settle();
   });
 
   it('locks the selected account and stops listening when it is removed', async () => {

@@ -100,6 +100,16 @@ describe('AccountCandidatePicker', () => {
     ]);
   });
 
+  it('makes new candidates for a network chosen meanwhile, with its prefix', async () => {
+    const { update, onSelect } = renderPicker();
+    await settle();
+    update({ network: SUBSTRATE_NETWORK_LIST[SubstrateNetworkKeys.SUBSTRATE_DEV] });
+    act(() => jest.advanceTimersByTime(200));
+    await settle();
+    fireEvent.press(candidates()[0]);
+    expect(onSelect).toHaveBeenLastCalledWith({ newAddress: addressOf('phrase 5///', 42), isBip39: true, newSeed: 'phrase 5' });
+  });
+
   it('starts no refresh when only the value changes', async () => {
     const { update } = renderPicker();
     await settle();

@@ -106,13 +106,14 @@ export function AccountCandidatePicker({ network, derivationPath, derivationPass
     shown.derivationPath === derivationPath &&
     shown.derivationPassword === derivationPassword;
 
-  const renderIcon = ({ item }: { item: Candidate }) => {
+  const renderIcon = ({ item, index }: { item: Candidate; index: number }) => {
     if (!item.address) return <View style={styles.blank} />;
     const chosen = item.address.toLowerCase() === value.toLowerCase();
     return (
       <TouchableOpacity
         testID="account-candidate"
         accessibilityRole="button"
+        accessibilityLabel={`Account icon ${index + 1}`}
         aria-selected={chosen}
         aria-disabled={!current}
         disabled={!current}

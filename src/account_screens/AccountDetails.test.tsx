@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
@@ -228,8 +228,9 @@ describe('the unlocked secret', () => {
     fireEvent.changeText(screen.getByTestId('unlock-pin'), '123456');
     await act(async () => navigation.goBack());
     // Past the screen's closing animation, so that only the store still sees the result.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
-    expect(screen.queryByTestId('unlock-pin')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('unlock-pin', { includeHiddenElements: true })).toBeNull(), {
+      timeout: 5000,
+    });
     await act(async () => confirm(SURI));
     await settle();
     expect(secretsOf(record)).toEqual([]);

@@ -104,12 +104,12 @@ function AccountDetailsView({ accounts, txStore, navigation }: ViewProps) {
       <View style={styles.header}>
         <Text style={styles.heading}>ACCOUNT</Text>
         <View testID="account-menu">
-          <PopupMenu menuTriggerIconName="more-vert" menuItems={menuItems} onSelect={onMenuSelect} />
+          <PopupMenu menuTriggerIconName="more-vert" menuTriggerLabel="Account actions" menuItems={menuItems} onSelect={onMenuSelect} />
         </View>
       </View>
       <AccountTile title={account.name} address={account.address} networkKey={account.networkKey} />
       <View style={styles.qr} testID="account-qr">
-        {qrData ? <QrCodeImage data={qrData} /> : null}
+        {qrData ? <QrCodeImage data={qrData} label="QR code of the account id" /> : null}
       </View>
     </ScrollView>
   );

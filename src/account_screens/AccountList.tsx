@@ -8,6 +8,7 @@ import { useStore } from '../platform/StateContainer';
 import { Background } from '../shell/Background';
 import { Button } from '../shell/Button';
 import { PopupMenu, type PopupMenuItem } from '../shell/PopupMenu';
+import { TextLink } from '../shell/TextLink';
 import { AccountTile } from './AccountTile';
 
 type Navigation = { navigate(name: string): void };
@@ -41,19 +42,19 @@ export function AccountListView({ accounts, onAccountSelected, navigation }: Acc
       <View style={styles.header}>
         <Text style={styles.title}>ACCOUNTS</Text>
         <View testID="account-list-menu">
-          <PopupMenu menuTriggerIconName="add" menuItems={menuItems} onSelect={(route) => navigation.navigate(route)} />
+          <PopupMenu menuTriggerIconName="add" menuTriggerLabel="Add account" menuItems={menuItems} onSelect={(route) => navigation.navigate(route)} />
         </View>
       </View>
       {hasAccounts ? null : (
         <Text style={styles.onboarding}>
           No account yet?{'\n'}
-          <Text style={styles.link} onPress={() => navigation.navigate('AccountNew')}>
+          <TextLink style={styles.link} onPress={() => navigation.navigate('AccountNew')}>
             Create
-          </Text>
+          </TextLink>
           {' or '}
-          <Text style={styles.link} onPress={() => navigation.navigate('AccountRecover')}>
+          <TextLink style={styles.link} onPress={() => navigation.navigate('AccountRecover')}>
             recover
-          </Text>
+          </TextLink>
           {' an account to get started.'}
         </Text>
       )}

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { empty } from '../core/account';
 import { substrateAddress } from '../core/KeyBridge';
+import { SubstrateNetworkKeys } from '../core/networks';
 import { FakeAlerts } from '../platform/AlertsFake';
 import { AccountRecover } from './AccountRecover';
 import { renderStack } from './screenStack.testing';
@@ -182,5 +184,55 @@ describe('AccountRecover', () => {
     } finally {
       alerts.uninstall();
     }
+  });
+
+  const nextStepDisabled = () => screen.getByRole('button', { name: 'Next Step' }).props.accessibilityState?.disabled;
+
+  it('keeps "Next Step" off while the derivation path is invalid, though the phrase alone gives an address', async () => {
+    await openRecover();
+    typePhrase(PHRASE);
+    await advance(200);
+    calls[0].resolve('kusama-address');
+    await settle();
+    expect(nextStepDisabled()).toBe(false);
+
+    fireEvent.press(screen.getByText('ADVANCED'));
+    fireEvent.changeText(screen.getByPlaceholderText('optional derivation path'), 'Alice');
+    await advance(200);
+    calls.at(-1)?.resolve('kusama-address');
+    await settle();
+    expect(nextStepDisabled()).toBe(true);
+  });
+
+  it('judges "Next Step" by the phrase of the derived address, not by text typed since', async () => {
+    const alerts = new FakeAlerts().install();
+    try {
+      await openRecover();
+      typePhrase(` ${PHRASE}`);
+      await advance(200);
+      calls[0].resolve('kusama-address');
+      await settle();
+      // Tidied, but not derived yet: the account still holds the phrase with the extra space.
+      typePhrase(PHRASE);
+      fireEvent.press(screen.getByText('Next Step'));
+      expect(alerts.last).toMatchObject({ title: 'Warning', message: 'Extra whitespace found.' });
+    } finally {
+      alerts.uninstall();
+    }
+  });
+
+  it('derives the typed phrase again at once for a network chosen meanwhile, with its prefix', async () => {
+    const { accounts } = await openRecover();
+    typePhrase(PHRASE);
+    await advance(200);
+    calls[0].resolve('kusama-address');
+    await settle();
+    // As the network chooser does: an empty account on the new network.
+    await act(async () => accounts.updateNew(empty('', SubstrateNetworkKeys.SUBSTRATE_DEV)));
+    await settle();
+    expect(mockAddress).toHaveBeenLastCalledWith(`${PHRASE}///`, 42);
+    calls[1].resolve('dev-address');
+    await settle();
+    expect(accounts.getNew()).toMatchObject({ address: 'dev-address', networkKey: SubstrateNetworkKeys.SUBSTRATE_DEV, seedPhrase: PHRASE });
   });
 });

@@ -41,6 +41,8 @@ describe('RecoveryPhraseInput suggestions', () => {
     ['two spaces between words stay', 'obey  dri walk', 9, ['drift', 'drill', 'drink', 'drip', 'drive'], 'drip', 'obey  drip walk', 10],
     ['a word of the list comes first', 'obey act', 8, ['act', 'action', 'actor', 'actress', 'actual'], 'actor', 'obey actor', 10],
     ['a word only in the second list picks it', 'abacus dri', 10, ['dribble', 'dried', 'drier', 'drift', 'driller'], 'dried', 'abacus dried', 12],
+    ['the first deciding word picks the list, not a later one', 'obey abacus dri', 15, ['drift', 'drill', 'drink', 'drip', 'drive'], 'drift', 'obey abacus drift', 17],
+    ['words after the cursor decide too', 'dri abacus', 3, ['dribble', 'dried', 'drier', 'drift', 'driller'], 'dried', 'dried abacus', 5],
     ['words in both lists or in neither give the union', 'bottom xyz ab', 13, ['abacus', 'abandon', 'abdomen', 'abdominal', 'abide'], 'abacus', 'bottom xyz abacus', 17],
   ])('%s', (_name, phrase, cursor, expected, pick, result, cursorAfter) => {
     const { changes, select, shown } = setup(phrase);

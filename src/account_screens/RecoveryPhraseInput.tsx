@@ -80,6 +80,7 @@ export function RecoveryPhraseInput(props: RecoveryPhraseInputProps) {
         autoComplete="off"
         autoCapitalize="none"
         textAlignVertical="top"
+        accessibilityLabel="Recovery words"
         onSelectionChange={handleCursorPosition}
         {...entryProps}
         ref={input}

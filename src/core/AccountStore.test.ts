@@ -330,6 +330,16 @@ describe('lock and unlock', () => {
     expect(store.getByAddress('5New')).toBe(account);
   });
 
+  it('unlocking a copy of a listed record puts the unlocked copy in the map and redraws once', async () => {
+    const { store, redraws } = await setup();
+    await createAccount(store);
+    const copy = { ...store.getByAddress('5New')! };
+    redraws.mockClear();
+    expect(await store.unlockAccount(copy, '123456')).toBe(true);
+    expect(store.getByAddress('5New')).toBe(copy);
+    expect(redraws).toHaveBeenCalledTimes(1);
+  });
+
   it('a wrong PIN answers false and leaves the record unchanged', async () => {
     const { store, redraws } = await setup();
     await createAccount(store);

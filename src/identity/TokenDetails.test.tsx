@@ -51,6 +51,7 @@ it('switches the QR code between the token hash and its identity', async () => {
   expect(qrData()).toBe(IDENTITY);
   fireEvent.press(screen.getByText('Generate Signed Token'));
   expect(qrData()).toBe(TOKEN);
+  await act(async () => undefined);
 });
 
 it.each<[string, () => Promise<ChainValue>]>([

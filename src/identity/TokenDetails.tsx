@@ -46,7 +46,7 @@ function TokenDetailsView({ token }: { token: string }) {
       {identity ? <Text style={styles.text}>{`Token Belongs to Identity: ${identity}`}</Text> : null}
       {qrText ? (
         <View testID="token-qr" style={styles.qrBox}>
-          <QrCodeImage data={qrText} />
+          <QrCodeImage data={qrText} label={qrText === token ? 'QR code of the token hash' : 'QR code of the identity'} />
         </View>
       ) : null}
       <Button title="Generate Signed Token" buttonStyles={styles.button} onPress={() => setQrText(token)} />

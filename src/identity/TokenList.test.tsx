@@ -63,6 +63,8 @@ describe.each<[string, Screen, object | undefined, string, string]>([
     fireEvent.press(screen.getByText('token 1'));
     expect(navigation.push).toHaveBeenCalledWith('TokenDetails', { token: TOKENS[1] });
     expect(screen.queryByText(/are shown/)).toBeNull();
+    // The list draws the rest of its rows on a timer.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
   });
 
   it('says in a line of its own that a list stopped at its cap', async () => {

@@ -14,7 +14,7 @@ export function TokenList({ navigation, route }: StackScreenProps<ParamListBase>
   // The code scrolls with the list, so the tokens stay reachable on a small screen.
   const header = identity ? (
     <View testID="identity-qr">
-      <QrCodeImage data={identity} />
+      <QrCodeImage data={identity} label="QR code of the identity" />
     </View>
   ) : null;
   return <TokenRows tokens={tokens} navigation={navigation} header={header} />;

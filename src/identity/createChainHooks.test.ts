@@ -43,12 +43,15 @@ describe('reads against the local node', () => {
   let hooks: ChainHooks;
 
   beforeAll(async () => {
+    // The client library logs its own progress while it connects.
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     node = await startDevNode({ port: 0 });
     client = createChainClient(node.url, customTypes);
     hooks = createChainHooks(client);
     const { result, unmount } = renderHook(() => hooks.useApi());
     await waitFor(() => expect(result.current).toBe(true), { timeout: 10_000 });
     unmount();
+    log.mockRestore();
   });
 
   afterAll(async () => {

@@ -3,7 +3,8 @@ import React from 'react';
 import { Modal } from 'react-native';
 
 import { colors } from '../core/colors';
-import { AlertHost, showInAppAlert } from './AlertsHost';
+import type { AlertButton } from './Alerts';
+import { AlertHost, safestButton, showInAppAlert } from './AlertsHost';
 
 describe('AlertHost', () => {
   it('shows queued alerts one at a time, buttons in order, and runs the pressed one', () => {
@@ -53,5 +54,16 @@ describe('AlertHost', () => {
     expect(pressed).toEqual(expected ? [expected] : []);
     expect(screen.queryByText('Question') === null).toBe(expected !== null);
     if (expected === null) fireEvent.press(screen.getByText('Keep'));
+  });
+
+  // The app's own dialogs: Enter on the first focus must never delete, sign or go on.
+  it.each<[string, AlertButton[], string]>([
+    ['deleting', [{ text: 'Delete', style: 'destructive' }, { text: 'Cancel', style: 'cancel' }], 'Cancel'],
+    ['signing a hash', [{ text: 'I take the risk' }, { text: 'Cancel', style: 'cancel' }], 'Cancel'],
+    ['leaving the backup', [{ text: 'Proceed' }, { text: 'Cancel', style: 'cancel' }], 'Cancel'],
+    ['a destructive choice without cancel', [{ text: 'Delete', style: 'destructive' }, { text: 'Keep' }], 'Keep'],
+    ['a single button', [{ text: 'OK' }], 'OK'],
+  ])('first focuses the safest button when %s', (_, buttons, safest) => {
+    expect(buttons[safestButton(buttons)].text).toBe(safest);
   });
 });

@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../core/colors';
@@ -38,6 +38,16 @@ function press(alert: ShownAlert, button: AlertButton): void {
   button.onPress?.();
 }
 
+/**
+ * The button that has the focus when a dialog opens, so that Enter does the least harm:
+ * the cancelling one, else the first that destroys nothing.
+ */
+export function safestButton(buttons: readonly AlertButton[]): number {
+  const cancel = buttons.findIndex((b) => b.style === 'cancel');
+  if (cancel >= 0) return cancel;
+  return Math.max(0, buttons.findIndex((b) => b.style !== 'destructive'));
+}
+
 // Escape on the web (Back on a phone) answers as the cancelling button would, or as
 // the only button; a choice between other buttons is left to the user.
 function dismissButton(alert: ShownAlert): AlertButton | undefined {
@@ -52,7 +62,16 @@ function dismiss(alert: ShownAlert): void {
 /** Draws the oldest queued alert as a modal dialog; nothing while none is queued. */
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, getQueue, getQueue)[0];
+  const safest = useRef<View>(null);
+  const shownId = current?.id;
+  useEffect(() => {
+    if (shownId === undefined) return;
+    // After the modal's own focus trap has put the focus on its first button.
+    const timer = setTimeout(() => safest.current?.focus?.());
+    return () => clearTimeout(timer);
+  }, [shownId]);
   if (!current) return null;
+  const safestIndex = safestButton(current.buttons);
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => dismiss(current)}>
       <View style={styles.backdrop}>
@@ -63,6 +82,7 @@ export function AlertHost() {
             {current.buttons.map((button, i) => (
               <Pressable
                 key={`${i}-${button.text}`}
+                ref={i === safestIndex ? safest : undefined}
                 role="button"
                 onPress={() => press(current, button)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -102,6 +102,19 @@ describe('ExpoSecureStore', () => {
     expect(native.items.size).toBe(0);
   });
 
+  it('an item write that fails leaves the stored index as it was', async () => {
+    const native = fakeNative();
+    const store = new ExpoSecureStore(native);
+    await store.setItem('ns', ID_A, 'a');
+    const index = native.items.get('ns/_index');
+    native.setItemAsync.mockImplementation(async (key: string, value: string, options?: Options) => {
+      if (key !== '_index') throw new Error('keystore locked');
+      native.items.set(`${options?.keychainService}/${key}`, value);
+    });
+    await expect(store.setItem('ns', ID_B, 'b')).rejects.toThrow('keystore locked');
+    expect(native.items.get('ns/_index')).toBe(index);
+  });
+
   describe('a damaged key index', () => {
     const ID_C = 'substrate:5Carol:0x3fd7';
     const whole = JSON.stringify([ID_A, ID_B]);

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { colors } from '../core/colors';
 import { fonts } from '../core/fonts';
 import { linkingUrlOpener, type UrlOpener } from '../platform/UrlOpener';
+import { TextLink } from './TextLink';
 
 export const SOURCE_CODE_HOST = 'Tavrin Code';
 export const SOURCE_CODE_URL = 'https://code.tavrin.example/tavrin/signer';
@@ -39,16 +40,16 @@ export function About({ urlOpener = linkingUrlOpener }: { urlOpener?: UrlOpener 
       </Text>
       <Text style={styles.text}>
         {`The code of this application is available on ${SOURCE_CODE_HOST} (`}
-        <Text style={styles.link} accessibilityRole="link" onPress={open(SOURCE_CODE_URL)}>
+        <TextLink style={styles.link} onPress={open(SOURCE_CODE_URL)}>
           {SOURCE_CODE_URL}
-        </Text>
+        </TextLink>
         ).
       </Text>
       <Text style={styles.text}>
         Find on the Tavrin Signer wiki more information about this application as well as some tutorials:
-        <Text style={styles.link} accessibilityRole="link" onPress={open(WIKI_URL)}>
+        <TextLink style={styles.link} onPress={open(WIKI_URL)}>
           {` ${WIKI_URL}`}
-        </Text>
+        </TextLink>
         .
       </Text>
     </ScrollView>

@@ -18,20 +18,21 @@ describe('QrCodeImage', () => {
     const second = deferred();
     jest.mocked(qrCode).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
 
-    const view = render(<QrCodeImage data="first" />);
+    const view = render(<QrCodeImage data="first" label="QR code of the signature" />);
     expect(screen.queryByRole('image')).toBeNull();
-    view.rerender(<QrCodeImage data="second" />);
+    view.rerender(<QrCodeImage data="second" label="QR code of the signature" />);
     await act(async () => second.resolve('data:image/png;base64,SECOND'));
     await act(async () => first.resolve('data:image/png;base64,FIRST'));
 
-    expect(view.UNSAFE_getByType(Image).props.source).toEqual({
+    // Named for a screen reader by what it holds.
+    expect(screen.getByRole('image', { name: 'QR code of the signature' }).props.source).toEqual({
       uri: 'data:image/png;base64,SECOND',
     });
   });
 
   it('uses the window width less 80 for a size of 0', async () => {
     jest.mocked(qrCode).mockResolvedValueOnce('data:image/png;base64,X');
-    const view = render(<QrCodeImage data="x" size={0} />);
+    const view = render(<QrCodeImage data="x" label="QR code of x" size={0} />);
     await act(async () => undefined);
     const { width } = Dimensions.get('window');
     expect(view.UNSAFE_getByType(Image).props.style).toEqual({ height: width - 80, width: width - 80 });

@@ -1,16 +1,18 @@
 import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Platform, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { qrCode } from '../core/KeyBridge';
 
 export type QrCodeImageProps = {
   data: string;
+  /** What a screen reader says for the code: what it holds, as "QR code of the signature". */
+  label: string;
   size?: number;
   height?: number;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The QR code of `data`; only the image made for the current `data` is ever shown. */
-export function QrCodeImage({ data, size, height, style }: QrCodeImageProps) {
+export function QrCodeImage({ data, label, size, height, style }: QrCodeImageProps) {
   const { width } = useWindowDimensions();
   const [image, setImage] = useState<string | null>(null);
 
@@ -34,10 +36,16 @@ export function QrCodeImage({ data, size, height, style }: QrCodeImageProps) {
   const boxHeight = height || width - 40;
   return (
     <View style={[styles.box, { flexBasis: boxHeight, height: boxHeight }, style]}>
-      {image ? <Image source={{ uri: image }} style={{ height: side, width: side }} /> : null}
+      {image ? (
+        <Image source={{ uri: image }} {...imageRole} accessibilityLabel={label} style={{ height: side, width: side }} />
+      ) : null}
     </View>
   );
 }
+
+// In the browser the label names the image through react-native-web's own <img alt>;
+// a role on the box around it would make a second image of the same name.
+const imageRole = Platform.OS === 'web' ? {} : { accessible: true, role: 'img' as const };
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', backgroundColor: 'transparent', flex: 1, justifyContent: 'center' },

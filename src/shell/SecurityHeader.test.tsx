@@ -42,6 +42,8 @@ describe('SecurityHeader', () => {
   });
 
   it('opens the Security screen, which shows no marker, and Back returns', async () => {
+    // The route and its nested stack share the name "Security", which the navigator flags.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const monitor = new FakeNetworkMonitor();
     renderSigner(monitor);
     await screen.findByText('home screen');
@@ -57,6 +59,8 @@ describe('SecurityHeader', () => {
     });
     expect(screen.queryByText('NOT SECURE')).toBeNull();
     expect(screen.getByText('home screen')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Security, Security > Security'));
+    warn.mockRestore();
   });
 
   it('ends its subscription when removed', async () => {

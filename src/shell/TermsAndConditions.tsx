@@ -12,19 +12,36 @@ import { termsText } from './legal/terms';
 import { resetToWelcome } from './Loading';
 import { MarkdownView } from './MarkdownView';
 import { migrationWritesSettled } from './migrateAccounts';
+import { TextLink } from './TextLink';
+import { onWebKeyDown } from './webKeys';
 
 type Props = {
   navigation: { dispatch(action: NavigationAction): void; navigate(name: string): void };
   route: { params?: { firstScreenActions?: NavigationAction } };
 };
 
-function Checkbox({ ticked }: { ticked: boolean }) {
+/** A row that ticks its box when pressed; in the browser Space ticks it too, as for any checkbox. */
+function AgreementBox({ ticked, onToggle, children }: { ticked: boolean; onToggle: () => void; children: React.ReactNode }) {
   return (
-    <MaterialCommunityIcons
-      name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-      size={30}
-      color={colors.card_bg}
-    />
+    <Pressable
+      style={styles.row}
+      role="checkbox"
+      aria-checked={ticked}
+      onPress={onToggle}
+      {...onWebKeyDown((event) => {
+        // Only for the box itself, not for a link inside its label.
+        if (event.key !== ' ' || event.target !== event.currentTarget) return;
+        event.preventDefault();
+        onToggle();
+      })}
+    >
+      <MaterialCommunityIcons
+        name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={30}
+        color={colors.card_bg}
+      />
+      {children}
+    </Pressable>
   );
 }
 
@@ -61,29 +78,17 @@ export const TermsAndConditions = memo(function TermsAndConditions({ navigation,
   return (
     <View style={styles.body}>
       <TermsBody />
-      <Pressable
-        style={styles.row}
-        role="checkbox"
-        aria-checked={tocAgreement}
-        onPress={() => setTocAgreement((ticked) => !ticked)}
-      >
-        <Checkbox ticked={tocAgreement} />
+      <AgreementBox ticked={tocAgreement} onToggle={() => setTocAgreement((ticked) => !ticked)}>
         <Text style={styles.label}>{'  I agree to the terms and conditions'}</Text>
-      </Pressable>
-      <Pressable
-        style={styles.row}
-        role="checkbox"
-        aria-checked={ppAgreement}
-        onPress={() => setPpAgreement((ticked) => !ticked)}
-      >
-        <Checkbox ticked={ppAgreement} />
+      </AgreementBox>
+      <AgreementBox ticked={ppAgreement} onToggle={() => setPpAgreement((ticked) => !ticked)}>
         <Text style={styles.label}>
           {'  I agree to the '}
-          <Text style={styles.underline} onPress={() => navigation.navigate('PrivacyPolicy')}>
+          <TextLink style={styles.underline} onPress={() => navigation.navigate('PrivacyPolicy')}>
             privacy policy
-          </Text>
+          </TextLink>
         </Text>
-      </Pressable>
+      </AgreementBox>
       <Button title="Next" onPress={next} disabled={!(tocAgreement && ppAgreement)} buttonStyles={styles.next} />
     </View>
   );

@@ -173,6 +173,8 @@ describe('the signer navigators', () => {
   });
 
   it('opens the Security screen above the stack whose marker was pressed, and its Back returns there', async () => {
+    // The signer's route and its nested stack share the name "Security", which the navigator flags.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const ref = await openSigner(true);
     await open('AccountList', 'AccountNew');
     act(() => monitor.report({ isConnected: true }));
@@ -187,6 +189,8 @@ describe('the signer navigators', () => {
     expect(stackAt(ref, 'Signer')).toEqual(['Welcome']);
     expect(screen.queryByText('NOT SECURE')).toBeNull();
     expect(screen.getByText('screen AccountNew')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Signer > Security, Signer > Security > Security'));
+    warn.mockRestore();
   });
 
   it("shows the token tab first, under the navigator's own header with the declared titles and no marker", async () => {

@@ -72,8 +72,6 @@ export const defaultHeaderOptions: StackNavigationOptions = {
   headerStyle: {
     backgroundColor: colors.bg,
     height: 60,
-    paddingTop: 0,
-    paddingBottom: 0,
     borderBottomWidth: 0.5,
     borderBottomColor: colors.bg_text_sec,
   },

@@ -100,6 +100,8 @@ describe('AccountUnlock', () => {
   });
 
   it('for a deletion goes back to the details and then asks there', async () => {
+    // The details screen hands its confirmation over as a parameter, which the navigator flags.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const onDelete = jest.fn();
     const { accounts, type, routes } = await open('AccountUnlock', { next: 'AccountDelete', onDelete });
     const alice = account();
@@ -112,6 +114,8 @@ describe('AccountUnlock', () => {
     await type(PIN);
     expect(routes()).toEqual(['AccountList', 'AccountDetails']);
     expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('AccountUnlock > params.onDelete (Function)'));
+    warn.mockRestore();
   });
 
   it('refuses every PIN while no account is selected', async () => {
@@ -143,6 +147,7 @@ describe('AccountUnlockAndSign', () => {
   it('shows a wrong PIN as such, and a failure after the right PIN with its cause', async () => {
     const { scanner, type, routes } = await openWithSender({ next: 'SignedMessage' });
     const signData = jest.spyOn(scanner, 'signData').mockRejectedValue(new Error('Storage is full'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await type('000000');
     expect(screen.getByText(WRONG_PIN)).toBeTruthy();
     expect(signData).not.toHaveBeenCalled();
@@ -152,5 +157,7 @@ describe('AccountUnlockAndSign', () => {
     expect(screen.queryByText(WRONG_PIN)).toBeNull();
     expect(screen.getByText(/signing failed: Storage is full/)).toBeTruthy();
     expect(routes()).toEqual(['AccountList', 'AccountDetails', 'AccountUnlockAndSign']);
+    expect(warn).toHaveBeenCalledWith('Signing failed after the PIN was accepted', 'Storage is full');
+    warn.mockRestore();
   });
 });

@@ -36,7 +36,7 @@ export function SignatureQr({ signature, heading }: { signature: string; heading
     <View style={styles.qrBlock}>
       <Text style={styles.heading}>{heading}</Text>
       <View testID="signature-qr" style={{ width: side, height: side }}>
-        <QrCodeImage data={signature} size={side} height={side} />
+        <QrCodeImage data={signature} label="QR code of the signature" size={side} height={side} />
       </View>
     </View>
   );
