@@ -1,10 +1,20 @@
 // Camera path figures: one 640×480 frame holding a Kusama transaction QR code,
 // decoded to its raw codewords, and the whole way from that frame to the
-// transaction details (decode, frame bytes, request, account lookup, dispatch).
+// transaction details (decode, frame bytes, request, account lookup, dispatch);
+// the shared decoder's read rate and time on small and dense frames, in Node and
+// in Chromium; one camera still through the device path (JPEG decode, then QR
+// decode) in Node and under the Hermes VM.
+import { build } from 'esbuild';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { chromium } from 'playwright-core';
 import { Keyring } from '@polkadot/keyring';
+import { u8aToHex } from '@polkadot/util';
 import { cryptoWaitReady } from '@polkadot/util-crypto';
 import {
+  multipartFrames,
   qrMatrix,
   sceneFrameLuma,
   signingPayload,
@@ -14,6 +24,12 @@ import {
   wholeFrame,
 } from '../e2e/fakeCamera';
 import { decodeLuminance, luminanceOfRgba } from '../src/platform/CameraFrameDecoder';
+import { luminanceOfJpeg } from '../src/platform/CameraStill';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { findChromium } = require('../e2e/chromium');
+const { bundleForHermes, runHermes } = require('../scripts/hermes');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // The stores reach the device's storage modules, which do not load in Node; the
 // in-memory fakes stand in for them here.
@@ -44,6 +60,120 @@ async function time(label: string, runs: number, task: () => unknown | Promise<u
   console.log(`${label.padEnd(58)} ${ms.toFixed(2).padStart(8)} ms`);
 }
 
+type Frames = { name: string; lums: Uint8Array[] };
+
+/** Sixteen frames each of a small request and of a request split as wallets split a large one (QR version 26). */
+function frameSets(publicKey: Uint8Array, small: Uint8Array): Frames[] {
+  const big = Uint8Array.from({ length: 16 * 1037 }, (_, i) => (i * 131 + (i >> 5)) & 0xff);
+  const dense = multipartFrames(substratePayload({ action: 'transaction', publicKey, data: big }).subarray(0, 16 * 1037), 16);
+  return [
+    { name: `small (${small.length} bytes, ${qrMatrix(small).size} modules)`, lums: dense.map((_, i) => sceneFrameLuma([small], 100 + i)) },
+    { name: `dense (${dense[0].length} bytes, ${qrMatrix(dense[0]).size} modules)`, lums: dense.map((f, i) => sceneFrameLuma([f], 100 + i)) },
+  ];
+}
+
+function readRate(set: Frames, decode: (lum: Uint8ClampedArray) => unknown) {
+  const lums = set.lums.map((l) => new Uint8ClampedArray(l));
+  let read = 0;
+  const start = performance.now();
+  for (const lum of lums) if (decode(lum)) read++;
+  const first = (performance.now() - start) / lums.length;
+  const again = performance.now();
+  for (let round = 0; round < 4; round++) for (const lum of lums) decode(lum);
+  return { read, of: lums.length, ms: Math.min(first, (performance.now() - again) / (4 * lums.length)) };
+}
+
+function printRate(where: string, set: string, r: { read: number; of: number; ms: number }) {
+  console.log(`${`shared decoder, ${set}, ${where}`.padEnd(58)} ${r.ms.toFixed(2).padStart(8)} ms  read ${r.read} of ${r.of} at the first pass`);
+}
+
+/** The decoder bundled for a page, as the web build ships it. */
+async function pageDecoder(): Promise<string> {
+  const out = await build({
+    stdin: {
+      contents: "export { decodeLuminance } from './src/platform/CameraFrameDecoder';",
+      resolveDir: path.resolve(__dirname, '..'),
+      loader: 'ts',
+    },
+    bundle: true,
+    format: 'iife',
+    globalName: 'cameraDecoder',
+    platform: 'browser',
+    write: false,
+    logLevel: 'error',
+  });
+  return out.outputFiles[0].text;
+}
+
+async function inChromium(sets: Frames[], stills: Uint8Array[]) {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const page = await browser.newPage();
+    await page.addScriptTag({ content: await pageDecoder() });
+    for (const set of sets) {
+      const rate = await page.evaluate(
+        // Functions run in the page: `performance` is the page's, not Node's import.
+        ({ frames, width, height }) => {
+          const { decodeLuminance: decode } = (window as unknown as { cameraDecoder: { decodeLuminance: (l: Uint8ClampedArray, w: number, h: number) => unknown } }).cameraDecoder;
+          const lums = frames.map((hex) => Uint8ClampedArray.from(hex.match(/../g)!, (b) => parseInt(b, 16)));
+          let read = 0;
+          const start = window.performance.now();
+          for (const lum of lums) if (decode(lum, width, height)) read++;
+          const first = (window.performance.now() - start) / lums.length;
+          const again = window.performance.now();
+          for (let round = 0; round < 4; round++) for (const lum of lums) decode(lum, width, height);
+          return { read, of: lums.length, ms: Math.min(first, (window.performance.now() - again) / (4 * lums.length)) };
+        },
+        { frames: set.lums.map((l) => u8aToHex(l, -1, false)), width: VIDEO_WIDTH, height: VIDEO_HEIGHT },
+      );
+      printRate('Chromium', set.name, rate);
+    }
+    // A camera's JPEG: Chromium's encoder subsamples the colour 4:2:0, as phones do.
+    const jpegs: Uint8Array[] = [];
+    for (const lum of stills) {
+      const dataUrl = await page.evaluate(
+        ({ hex, width, height }) => {
+          const canvas = document.createElement('canvas');
+          canvas.width = width;
+          canvas.height = height;
+          const context = canvas.getContext('2d')!;
+          const image = context.createImageData(width, height);
+          for (let i = 0; i < width * height; i++) {
+            const v = parseInt(hex.substr(2 * i, 2), 16);
+            image.data.set([v, v, v, 255], 4 * i);
+          }
+          context.putImageData(image, 0, 0);
+          return canvas.toDataURL('image/jpeg', 0.8);
+        },
+        { hex: u8aToHex(lum, -1, false), width: VIDEO_WIDTH, height: VIDEO_HEIGHT },
+      );
+      jpegs.push(new Uint8Array(Buffer.from(dataUrl.split(',')[1], 'base64')));
+    }
+    return jpegs;
+  } finally {
+    await browser.close();
+  }
+}
+
+async function stillUnderHermes(jpeg: Uint8Array): Promise<{ jpegMs: number; qrMs: number; read: boolean }> {
+  const bundle = path.join(os.tmpdir(), `camera-still-${process.pid}.js`);
+  try {
+    await bundleForHermes(path.join(__dirname, 'hermes', 'cameraStill.ts'), bundle, {
+      // tslib's ES module build, as esbuild joins it, breaks @polkadot/util's
+      // re-exports under this Hermes; its CommonJS build does not (Metro picks that one).
+      standIns: { tslib: require.resolve('tslib/tslib.js') },
+      define: { STILL_HEX: JSON.stringify(u8aToHex(jpeg, -1, false)), RUNS: '5' },
+    });
+    return JSON.parse(runHermes(bundle).trim().split('\n').pop()!);
+  } finally {
+    fs.rmSync(bundle, { force: true });
+  }
+}
+
 async function main() {
   await cryptoWaitReady();
   const pair = new Keyring({ type: 'sr25519', ss58Format: 2 }).addFromUri(PHRASE);
@@ -63,6 +193,20 @@ async function main() {
   console.log(`frame ${VIDEO_WIDTH}×${VIDEO_HEIGHT}, request ${frame.length} bytes, QR ${qrMatrix(frame).size} modules`);
 
   await time('frame to raw codewords (greyscale + zxing)', 100, readFrame);
+
+  const sets = frameSets(pair.publicKey, frame);
+  for (const set of sets) printRate('Node', set.name, readRate(set, (lum) => decodeLuminance(lum, VIDEO_WIDTH, VIDEO_HEIGHT)));
+  const [smallStill, denseStill] = await inChromium(sets, [sets[0].lums[0], sets[1].lums[0]]);
+  for (const [name, jpeg] of [['small', smallStill], ['dense', denseStill]] as const) {
+    const still = luminanceOfJpeg(jpeg);
+    if (!decodeLuminance(still.lum, still.width, still.height)?.rawData) throw new Error(`The ${name} still does not decode`);
+    console.log(`still ${still.width}×${still.height}, ${name} code, JPEG ${(jpeg.length / 1024).toFixed(0)} KiB (4:2:0, quality 0.8)`);
+    await time(`${name} still: JPEG to greyscale (jpeg-js), Node`, 20, () => luminanceOfJpeg(jpeg));
+    await time(`${name} still: greyscale to codewords, Node`, 20, () => decodeLuminance(still.lum, still.width, still.height));
+    const hermes = await stillUnderHermes(jpeg);
+    if (!hermes.read) throw new Error(`The ${name} still does not decode under Hermes`);
+    console.log(`${`${name} still through the device path, Hermes VM`.padEnd(58)} ${(hermes.jpegMs + hermes.qrMs).toFixed(2).padStart(8)} ms  (JPEG ${hermes.jpegMs.toFixed(0)} + QR ${hermes.qrMs.toFixed(0)})`);
+  }
 
   // Loaded after the stubs above, which `import` would hoist past.
   /* eslint-disable @typescript-eslint/no-require-imports */

@@ -5,6 +5,7 @@ import { bnToU8a, compactToU8a, hexToU8a, u8aConcat, stringToU8a } from '@polkad
 import fs from 'node:fs';
 import path from 'node:path';
 import QRCode from 'qrcode';
+import { random } from '../src/platform/cameraStills.fixtures';
 
 export const VIDEO_WIDTH = 640;
 export const VIDEO_HEIGHT = 480;
@@ -102,17 +103,6 @@ export function qrMatrix(content: Uint8Array | string): Matrix {
   const bytes = typeof content === 'string' ? stringToU8a(content) : content;
   const { modules } = QRCode.create([{ data: bytes, mode: 'byte' }], { errorCorrectionLevel: 'M' });
   return { size: modules.size, dark: (x, y) => modules.get(y, x) === 1 };
-}
-
-/** Deterministic noise so a failing run can be replayed. */
-function random(seed: number) {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s ^= s << 13;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    return (s >>> 0) / 0x100000000;
-  };
 }
 
 /**

@@ -1,44 +1,206 @@
-import {
-  BarcodeFormat,
-  BinaryBitmap,
-  DecodeHintType,
-  GlobalHistogramBinarizer,
-  HybridBinarizer,
-  type LuminanceSource,
-  QRCodeReader,
-  RGBLuminanceSource,
-} from '@zxing/library';
-import { u8aToHex } from '@polkadot/util';
+// The QR classes are imported from their own modules: the package root pulls in
+// every barcode format zxing knows, which the web bundle would then ship.
+import BinaryBitmap from '@zxing/library/cjs/core/BinaryBitmap';
+import type BitMatrix from '@zxing/library/cjs/core/common/BitMatrix';
+import GlobalHistogramBinarizer from '@zxing/library/cjs/core/common/GlobalHistogramBinarizer';
+import GridSamplerInstance from '@zxing/library/cjs/core/common/GridSamplerInstance';
+import HybridBinarizer from '@zxing/library/cjs/core/common/HybridBinarizer';
+import PerspectiveTransform from '@zxing/library/cjs/core/common/PerspectiveTransform';
+import DecodeHintType from '@zxing/library/cjs/core/DecodeHintType';
+import type LuminanceSource from '@zxing/library/cjs/core/LuminanceSource';
+import Decoder from '@zxing/library/cjs/core/qrcode/decoder/Decoder';
+import Version from '@zxing/library/cjs/core/qrcode/decoder/Version';
+import type AlignmentPattern from '@zxing/library/cjs/core/qrcode/detector/AlignmentPattern';
+import Detector from '@zxing/library/cjs/core/qrcode/detector/Detector';
+import FinderPatternFinder from '@zxing/library/cjs/core/qrcode/detector/FinderPatternFinder';
+import type FinderPattern from '@zxing/library/cjs/core/qrcode/detector/FinderPattern';
+import FinderPatternInfo from '@zxing/library/cjs/core/qrcode/detector/FinderPatternInfo';
+import ResultPoint from '@zxing/library/cjs/core/ResultPoint';
+import RGBLuminanceSource from '@zxing/library/cjs/core/RGBLuminanceSource';
+import StringEncoding from '@zxing/library/cjs/core/util/StringEncoding';
+import { u8aToHex, u8aToString } from '@polkadot/util';
 import type { CameraRead } from './CameraTypes';
 
 const hints = new Map<DecodeHintType, unknown>([
-  [DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.QR_CODE]],
   [DecodeHintType.TRY_HARDER, true],
   // Without it zxing may guess ISO-8859-1, which some runtimes' TextDecoder
   // (Hermes, test polyfills) cannot decode, and the whole read then fails.
   [DecodeHintType.CHARACTER_SET, 'UTF-8'],
 ]);
 
-const reader = new QRCodeReader();
+const decoder = new Decoder();
+
+// zxing turns every byte segment into text as it reads. Without a TextDecoder
+// (an older Hermes) its own fallback throws on bytes that are not UTF-8, which
+// every binary request holds, and the whole read is lost; byte requests are
+// read from the codewords, so a lossy text does no harm.
+StringEncoding.customDecoder = (bytes, encoding) => {
+  try {
+    return new TextDecoder(encoding).decode(bytes);
+  } catch {
+    try {
+      return decodeURIComponent(Array.from(bytes, (b) => `%${b.toString(16).padStart(2, '0')}`).join(''));
+    } catch {
+      return u8aToString(bytes);
+    }
+  }
+};
+
+// Candidate sides tried around the estimate; a wrong side fails fast in the format check.
+const SIDE_CANDIDATES = 4;
+// Finder triples tried, best-shaped first.
+const TRIPLE_CANDIDATES = 3;
+
+/**
+ * zxing keeps the three finder candidates seen most often, and in the data of a
+ * dense code a look-alike is often seen more often than a real corner. This
+ * ranks every triple by how close it is to a code's corners instead: two equal
+ * legs at a right angle, and one module size.
+ */
+class ShapeRankingFinder extends FinderPatternFinder {
+  triples(): FinderPatternInfo[] {
+    // zxing's own pick comes last: a code seen at a steep angle may be shaped too badly to rank.
+    let own: FinderPatternInfo | null = null;
+    try {
+      own = this.find(hints);
+    } catch {
+      // fewer than three candidates fail below; others are ranked anyway
+    }
+    const centers = this.getPossibleCenters();
+    const ranked: { score: number; info: FinderPatternInfo }[] = [];
+    for (let i = 0; i < centers.length; i++) {
+      for (let j = i + 1; j < centers.length; j++) {
+        for (let k = j + 1; k < centers.length; k++) {
+          const triple: FinderPattern[] = [centers[i], centers[j], centers[k]];
+          const score = shapeError(triple);
+          if (score < 0.5) ranked.push({ score, info: new FinderPatternInfo(triple) });
+        }
+      }
+    }
+    const best = ranked
+      .sort((a, b) => a.score - b.score)
+      .slice(0, TRIPLE_CANDIDATES)
+      .map((r) => r.info);
+    return own ? [...best, own] : best;
+  }
+}
+// zxing stops scanning, or skips rows, once three candidates (or two) are seen
+// twice; with a look-alike among them the real third corner is never reached.
+// These are private in its typings, so they are replaced on the prototype (the
+// version is pinned exactly for this reason).
+Object.assign(ShapeRankingFinder.prototype, {
+  haveMultiplyConfirmedCenters: () => false,
+  findRowSkip: () => 0,
+});
+
+/** How far three finder centres are from a code's corners; orders them bottom-left, top-left, top-right. */
+function shapeError(triple: FinderPattern[]): number {
+  ResultPoint.orderBestPatterns(triple);
+  const [bottomLeft, topLeft, topRight] = triple;
+  const top = ResultPoint.distance(topLeft, topRight);
+  const left = ResultPoint.distance(topLeft, bottomLeft);
+  const diagonal = ResultPoint.distance(topRight, bottomLeft);
+  const sizes = triple.map((p) => p.getEstimatedModuleSize());
+  const size = (sizes[0] + sizes[1] + sizes[2]) / 3;
+  // The smallest code has 14 modules between finder centres.
+  if (Math.min(top, left) < 12 * size) return Infinity;
+  const legs = Math.abs(top - left) / Math.max(top, left);
+  const angle = Math.abs(diagonal - Math.hypot(top, left)) / diagonal;
+  const spread = (Math.max(...sizes) - Math.min(...sizes)) / size;
+  return legs + angle + spread / 2;
+}
+
+/**
+ * zxing's detector rounds one estimate of the module size into the code's
+ * side; at about three pixels a module (a dense wallet frame seen by a phone)
+ * that estimate is often a version off and the read fails. This one samples
+ * the grid at the few sides nearest the estimate instead.
+ */
+class SideTryingDetector extends Detector {
+  constructor(private readonly bits: BitMatrix) {
+    super(bits);
+  }
+
+  sides(info: FinderPatternInfo): number[] {
+    const moduleSize = this.calculateModuleSize(info.getTopLeft(), info.getTopRight(), info.getBottomLeft());
+    if (!(moduleSize >= 1)) return [];
+    const across =
+      (ResultPoint.distance(info.getTopLeft(), info.getTopRight()) +
+        ResultPoint.distance(info.getTopLeft(), info.getBottomLeft())) /
+      2;
+    const estimate = across / moduleSize + 7;
+    const sides: number[] = [];
+    for (let version = 1; version <= 40; version++) sides.push(17 + 4 * version);
+    return sides
+      .sort((a, b) => Math.abs(a - estimate) - Math.abs(b - estimate))
+      .slice(0, SIDE_CANDIDATES);
+  }
+
+  sample(info: FinderPatternInfo, side: number): BitMatrix {
+    const topLeft = info.getTopLeft();
+    const topRight = info.getTopRight();
+    const bottomLeft = info.getBottomLeft();
+    const modulesBetween = side - 7;
+    const moduleSize = ResultPoint.distance(topLeft, topRight) / modulesBetween;
+    let alignment: AlignmentPattern | null = null;
+    if (Version.getProvisionalVersionForDimension(side).getAlignmentPatternCenters().length > 0) {
+      const bottomRightX = topRight.getX() - topLeft.getX() + bottomLeft.getX();
+      const bottomRightY = topRight.getY() - topLeft.getY() + bottomLeft.getY();
+      // The bottom-right alignment pattern sits three modules in from where a fourth finder would be.
+      const toward = 1 - 3 / modulesBetween;
+      const x = Math.floor(topLeft.getX() + toward * (bottomRightX - topLeft.getX()));
+      const y = Math.floor(topLeft.getY() + toward * (bottomRightY - topLeft.getY()));
+      for (let allowance = 4; allowance <= 16 && !alignment; allowance <<= 1) {
+        try {
+          alignment = this.findAlignmentInRegion(moduleSize, x, y, allowance);
+        } catch {
+          // a wider search next
+        }
+      }
+    }
+    const far = side - 3.5;
+    const transform = alignment
+      ? PerspectiveTransform.quadrilateralToQuadrilateral(
+          3.5, 3.5, far, 3.5, far - 3, far - 3, 3.5, far,
+          topLeft.getX(), topLeft.getY(), topRight.getX(), topRight.getY(),
+          alignment.getX(), alignment.getY(), bottomLeft.getX(), bottomLeft.getY(),
+        )
+      : PerspectiveTransform.quadrilateralToQuadrilateral(
+          3.5, 3.5, far, 3.5, far, far, 3.5, far,
+          topLeft.getX(), topLeft.getY(), topRight.getX(), topRight.getY(),
+          topRight.getX() - topLeft.getX() + bottomLeft.getX(), topRight.getY() - topLeft.getY() + bottomLeft.getY(),
+          bottomLeft.getX(), bottomLeft.getY(),
+        );
+    return GridSamplerInstance.getInstance().sampleGridWithTransform(this.bits, side, side, transform);
+  }
+}
 
 function tryDecode(source: LuminanceSource, binarizer: 'hybrid' | 'global'): CameraRead | null {
-  const bitmap = new BinaryBitmap(
-    binarizer === 'hybrid' ? new HybridBinarizer(source) : new GlobalHistogramBinarizer(source),
-  );
   try {
-    const result = reader.decode(bitmap, hints);
-    const raw = result.getRawBytes();
-    // The text is only right for text requests; byte requests are read from the codewords.
-    return { data: result.getText() ?? '', rawData: raw ? u8aToHex(raw, -1, false) : undefined };
+    const bits = new BinaryBitmap(
+      binarizer === 'hybrid' ? new HybridBinarizer(source) : new GlobalHistogramBinarizer(source),
+    ).getBlackMatrix();
+    const detector = new SideTryingDetector(bits);
+    for (const info of new ShapeRankingFinder(bits, null!).triples()) {
+      for (const side of detector.sides(info)) {
+        try {
+          const result = decoder.decodeBitMatrix(detector.sample(info, side), hints);
+          const raw = result.getRawBytes();
+          // The text is only right for text requests; byte requests are read from the codewords.
+          return { data: result.getText() ?? '', rawData: raw ? u8aToHex(raw, -1, false) : undefined };
+        } catch {
+          // the next side
+        }
+      }
+    }
+    return null;
   } catch {
     return null;
-  } finally {
-    reader.reset();
   }
 }
 
 /** Halves both sides by averaging 2×2 blocks. */
-function halve(lum: Uint8ClampedArray, width: number, height: number) {
+export function halve(lum: Uint8ClampedArray, width: number, height: number) {
   const w = width >> 1;
   const h = height >> 1;
   const out = new Uint8ClampedArray(w * h);
@@ -55,8 +217,7 @@ function halve(lum: Uint8ClampedArray, width: number, height: number) {
 
 /**
  * Reads one QR code from a greyscale frame (one byte per pixel, row by row).
- * zxing misses some dense codes at some sizes on every try, so a miss is
- * retried with the other binarizer and then at half size before giving up.
+ * A miss is retried with the other binarizer and then at half size before giving up.
  */
 export function decodeLuminance(
   lum: Uint8ClampedArray,

@@ -1,0 +1,22 @@
+// Runs under the Hermes VM (bench/camera.bench.ts bundles it): one camera still
+// through the device path, its JPEG decode and its QR decode timed apart.
+import { decodeLuminance } from '../../src/platform/CameraFrameDecoder';
+import { luminanceOfJpeg } from '../../src/platform/CameraStill';
+
+declare const STILL_HEX: string;
+declare const RUNS: number;
+
+const jpeg = new Uint8Array(STILL_HEX.length / 2);
+for (let i = 0; i < jpeg.length; i++) jpeg[i] = parseInt(STILL_HEX.substr(2 * i, 2), 16);
+
+function time<T>(task: () => T): { ms: number; value: T } {
+  let value = task(); // warm-up
+  const start = Date.now();
+  for (let i = 0; i < RUNS; i++) value = task();
+  return { ms: (Date.now() - start) / RUNS, value };
+}
+
+const luma = time(() => luminanceOfJpeg(jpeg));
+const { lum, width, height } = luma.value;
+const qr = time(() => decodeLuminance(lum, width, height));
+console.log(JSON.stringify({ jpegMs: luma.ms, qrMs: qr.ms, read: !!qr.value?.rawData, width, height }));
