@@ -1,4 +1,5 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,5 +12,16 @@ const settings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}|${settings}`;
+
+// The Markdown view's own icon font would ship a second 1.3 MB font beside the
+// app's; its one icon is drawn from the app's set instead.
+const replaced = {
+  '@react-native-vector-icons/material-design-icons': path.join(__dirname, 'src/shell/MaterialDesignIcons.tsx'),
+};
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = defaultResolve ?? context.resolveRequest;
+  return resolve(context, replaced[moduleName] ?? moduleName, platform);
+};
 
 module.exports = config;

@@ -69,15 +69,17 @@ describe('the node started as a program', () => {
   jest.setTimeout(30_000);
 
   // Started the way the browser tests' setup starts it.
-  function start() {
-    const child = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'server.ts'), '--port', '0'], {
-      stdio: ['pipe', 'pipe', 'inherit'],
+  function start(port = '0') {
+    const child = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'server.ts'), '--port', port], {
+      stdio: ['pipe', 'pipe', 'pipe'],
     });
+    let stderr = '';
+    child.stderr.on('data', (chunk) => (stderr += chunk));
     const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
     const listening = new Promise<string>((resolve) =>
       readline.createInterface({ input: child.stdout }).once('line', resolve),
     );
-    return { child, exited, listening };
+    return { child, exited, listening, stderr: () => stderr };
   }
 
   it.each<[string, (child: ChildProcess) => void]>([
@@ -91,6 +93,19 @@ describe('the node started as a program', () => {
       expect(await exited).toBe(0);
     } finally {
       child.kill(); // SIGTERM, which the tsx wrapper passes on (SIGKILL would orphan the node)
+    }
+  });
+
+  it('says that a port in use is taken and how to pick another', async () => {
+    const { child, exited, stderr } = start(String(node.port));
+    try {
+      expect(await exited).toBe(1);
+      expect(stderr()).toBe(
+        `Port ${node.port} on 127.0.0.1 is already in use, perhaps by another node. ` +
+          'Stop that program, or pick another port: npm run node -- --port N (0 picks a free one).\n',
+      );
+    } finally {
+      child.kill();
     }
   });
 });

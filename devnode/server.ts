@@ -197,7 +197,8 @@ export async function startDevNode(options: DevNodeOptions = {}): Promise<DevNod
     }
   };
 
-  const server = new WebSocketServer({ host, port: options.port ?? 9944 });
+  const port = options.port ?? 9944;
+  const server = new WebSocketServer({ host, port });
   server.on('connection', (socket) => {
     // A broken frame (bad UTF-8, bad opcode) is reported here and ws closes that
     // connection itself; unheard, the error would end the whole node.
@@ -215,7 +216,15 @@ export async function startDevNode(options: DevNodeOptions = {}): Promise<DevNod
   });
   await new Promise<void>((resolve, reject) => {
     server.once('listening', resolve);
-    server.once('error', reject);
+    server.once('error', (error: NodeJS.ErrnoException) => {
+      if (error.code !== 'EADDRINUSE') return reject(error);
+      reject(
+        new Error(
+          `Port ${port} on ${host} is already in use, perhaps by another node. ` +
+            'Stop that program, or pick another port: npm run node -- --port N (0 picks a free one).',
+        ),
+      );
+    });
   });
 
   const address = server.address();

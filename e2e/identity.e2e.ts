@@ -1,6 +1,8 @@
 import { IDENTITIES, RECEIVED_TOKENS, TOKENS } from '../devnode/fixture';
 import { launchApp, type LaunchedApp } from './harness';
 import { IdentityList } from './pages/IdentityList';
+import { inside, Layout } from './pages/Layout';
+import { Tabs } from './pages/Tabs';
 import { TokenDetails } from './pages/TokenDetails';
 import { ReceivedTokenList, TokenList } from './pages/TokenList';
 
@@ -80,5 +82,38 @@ describe('the token tab against the local chain node', () => {
 
   it('logs no console errors', () => {
     expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+describe('the token tab in a desktop window', () => {
+  let app: LaunchedApp;
+  const window = { width: 1400, height: 900 };
+
+  beforeAll(async () => {
+    app = await launchApp({ viewport: window });
+  });
+  afterAll(() => app?.close());
+
+  it('draws a centred column of a phone width, tab bar included, with a QR code of a phone size', async () => {
+    const identities = new IdentityList(app.page);
+    await identities.waitListed(3);
+    const column = (await new Layout(app.page).column())!;
+    expect(column.width).toBeLessThanOrEqual(480);
+    expect(column.width).toBeGreaterThanOrEqual(360);
+    expect(Math.abs(column.x + column.width / 2 - window.width / 2)).toBeLessThanOrEqual(1);
+    for (const tab of ['Token', 'Signer'] as const) {
+      expect(inside(await new Tabs(app.page).tab(tab).boundingBox(), column)).toBe(true);
+    }
+
+    await identities.openIdentity(0);
+    const tokens = new TokenList(app.page);
+    await tokens.waitListed(2);
+    const qr = await tokens.identityQrBox();
+    expect(inside(qr, column)).toBe(true);
+    // Large enough for a camera at arm's length, small enough to need no scrolling.
+    expect(qr!.width).toBeGreaterThanOrEqual(300);
+    expect(qr!.y + qr!.height).toBeLessThanOrEqual(window.height);
+    expect(await tokens.readIdentityQr(IDENTITIES[0])).toBe(IDENTITIES[0]);
+    await app.screenshot('identity-tokens-desktop');
   });
 });

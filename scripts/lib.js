@@ -18,18 +18,31 @@ function installIsStale() {
   });
 }
 
-/** Installs dependencies when they are missing or older than the lock file. */
+/** Seconds since `start` (a `Date.now()` value), to one decimal. */
+const secondsSince = (start) => ((Date.now() - start) / 1000).toFixed(1);
+
+/** Installs dependencies when they are missing or older than the lock file; says which, on one line each. */
 function ensureInstalled() {
-  if (!installIsStale()) return;
-  console.log('Installing dependencies (npm ci)...');
+  if (!installIsStale()) {
+    console.log('Dependencies are installed and match package-lock.json.');
+    return;
+  }
+  console.log('Installing dependencies with npm ci (a minute or so on a fresh clone)...');
+  const start = Date.now();
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  const result = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+  // npm's own progress and notices stay quiet; its errors still show.
+  const result = spawnSync(npm, ['ci', '--no-audit', '--no-fund', '--loglevel=error'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (result.status !== 0) throw new Error('npm ci failed');
+  console.log(`Installed the dependencies in ${secondsSince(start)} s.`);
 }
 
-/** Exports the web build offline into outDir. */
-function exportWeb(outDir, env = {}) {
-  execFileSync(process.execPath, [require.resolve('expo/bin/cli', { paths: [root] }), 'export', '--platform', 'web', '--output-dir', outDir], {
+/** Exports the web build offline into outDir; `extraArgs` go to `expo export`. */
+function exportWeb(outDir, env = {}, extraArgs = []) {
+  const cli = require.resolve('expo/bin/cli', { paths: [root] });
+  execFileSync(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs], {
     cwd: root,
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -71,4 +84,4 @@ function serve(dir, port = 0, host = '127.0.0.1') {
   });
 }
 
-module.exports = { root, ensureInstalled, exportWeb, serve };
+module.exports = { root, ensureInstalled, exportWeb, serve, secondsSince };

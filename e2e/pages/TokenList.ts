@@ -19,6 +19,10 @@ export class TokenList {
     await cards(this.page, 'token').nth(index).click();
   }
 
+  identityQrBox() {
+    return this.page.getByTestId('identity-qr').locator('img').first().boundingBox();
+  }
+
   readIdentityQr(expected?: string) {
     return readQrCode(this.page, 'identity-qr', expected);
   }

@@ -1,4 +1,4 @@
-import { ApiPromise, WsProvider } from '@polkadot/api';
+import type { ApiPromise, WsProvider } from '@polkadot/api';
 import type { RegistryTypes } from '@polkadot/types/types';
 
 /** A decoded storage value: its text form ("0x…" for a hash) and its JSON form (a number for a small integer). */
@@ -43,12 +43,23 @@ class PolkadotChainApi implements ChainApi {
   }
 }
 
-/** The connection is opened here, once; `createApi` waits for it. */
+/**
+ * The client stack is a large part of the app's code, so the web build keeps it
+ * in chunks of its own, fetched when the first API object is asked for (the
+ * identity list, once it is drawn), not before the first screen. The connection
+ * is opened then, once; later calls share it.
+ */
 export function createChainClient(endpoint: string, types: RegistryTypes): ChainClient {
-  const provider = new WsProvider(endpoint);
+  let connection: Promise<{ ApiPromise: typeof ApiPromise; provider: WsProvider }> | undefined;
+  const connect = () =>
+    (connection ??= import('@polkadot/api').then(({ ApiPromise, WsProvider }) => ({
+      ApiPromise,
+      provider: new WsProvider(endpoint),
+    })));
   const apis: ApiPromise[] = [];
   return {
     async createApi() {
+      const { ApiPromise, provider } = await connect();
       // throwOnConnect: an error before readiness fails this call for good,
       // instead of the promise waiting for a later reconnection.
       const api = new ApiPromise({ provider, types, throwOnConnect: true });
@@ -57,7 +68,7 @@ export function createChainClient(endpoint: string, types: RegistryTypes): Chain
     },
     async close() {
       await Promise.all(apis.map((api) => api.disconnect()));
-      await provider.disconnect();
+      if (connection) await (await connection).provider.disconnect();
     },
   };
 }

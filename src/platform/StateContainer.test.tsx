@@ -48,4 +48,24 @@ describe('Container', () => {
     });
     expect(screen.getByText('n=7')).toBeTruthy();
   });
+
+  it('gives the screens below a nested provider its stores and those above it', async () => {
+    class Label extends Container<{ text: string }> {
+      state = { text: 'outer' };
+    }
+    const counter = new Counter();
+    const label = new Label();
+    function Show() {
+      return <Text>{`${useStore(Label).state.text} n=${useStore(Counter).state.n}`}</Text>;
+    }
+    render(
+      <StoreProvider stores={[label]}>
+        <StoreProvider stores={[counter]}>
+          <Show />
+        </StoreProvider>
+      </StoreProvider>,
+    );
+    await act(() => Promise.all([counter.setState({ n: 3 }), label.setState({ text: 'changed' })]));
+    expect(screen.getByText('changed n=3')).toBeTruthy();
+  });
 });

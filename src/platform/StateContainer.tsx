@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useSyncExternalStore } from 'react';
+import React, { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 type Change<S> = Partial<S> | ((state: S) => Partial<S>);
@@ -47,7 +47,11 @@ type ContainerClass<C> = abstract new (...args: never[]) => C;
 
 const StoresContext = createContext<readonly AnyContainer[]>([]);
 
-/** Holds the single instance of each store for every screen below it. */
+/**
+ * Holds the single instance of each store for every screen below it. A provider
+ * inside another adds its stores to those above it (a part of the app that is
+ * loaded later brings its own store).
+ */
 export function StoreProvider({
   stores,
   children,
@@ -55,7 +59,9 @@ export function StoreProvider({
   stores: readonly AnyContainer[];
   children?: React.ReactNode;
 }) {
-  return <StoresContext.Provider value={stores}>{children}</StoresContext.Provider>;
+  const above = useContext(StoresContext);
+  const value = useMemo(() => (above.length ? [...above, ...stores] : stores), [above, stores]);
+  return <StoresContext.Provider value={value}>{children}</StoresContext.Provider>;
 }
 
 /** The provided instance of a store class; the caller redraws after every change. */

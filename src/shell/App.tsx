@@ -7,13 +7,14 @@ import { AccountStore } from '../core/AccountStore';
 import { typefaces } from '../core/fonts';
 import { SignedTxStore } from '../core/SignedTxStore';
 import { AlertHost } from '../platform/Alerts';
-import { ScannerStore } from '../signing/ScannerStore';
 import { type Container, StoreProvider } from '../platform/StateContainer';
 import { Background } from './Background';
 import { MainTabs } from './navigators';
+import { PhoneColumn } from './PhoneColumn';
 
-// One instance of each store for the app's life.
-const stores: Container<object>[] = [new AccountStore(), new SignedTxStore(), new ScannerStore()];
+// One instance of each store for the app's life. The scanner's store, with the
+// request decoders, comes with the signer tab (SignerStack).
+const stores: Container<object>[] = [new AccountStore(), new SignedTxStore()];
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(typefaces);
@@ -22,14 +23,16 @@ export default function App() {
   if (!fontsLoaded && !fontError) return null;
   return (
     <StoreProvider stores={stores}>
-      <MenuProvider backHandler>
-        <StatusBar style="light" />
-        <Background />
-        <NavigationContainer>
-          <MainTabs />
-        </NavigationContainer>
-        <AlertHost />
-      </MenuProvider>
+      <PhoneColumn>
+        <MenuProvider backHandler>
+          <StatusBar style="light" />
+          <Background />
+          <NavigationContainer>
+            <MainTabs />
+          </NavigationContainer>
+          <AlertHost />
+        </MenuProvider>
+      </PhoneColumn>
     </StoreProvider>
   );
 }

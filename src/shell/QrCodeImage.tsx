@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Platform, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { qrCode } from '../core/KeyBridge';
+import { useScreenWidth } from './PhoneColumn';
 
 export type QrCodeImageProps = {
   data: string;
@@ -13,7 +14,7 @@ export type QrCodeImageProps = {
 
 /** The QR code of `data`; only the image made for the current `data` is ever shown. */
 export function QrCodeImage({ data, label, size, height, style }: QrCodeImageProps) {
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   const [image, setImage] = useState<string | null>(null);
 
   useEffect(() => {

@@ -4,7 +4,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FakeNetworkMonitor } from '../platform/NetworkMonitor';
-import { defaultHeaderOptions, SecurityStack } from './navigators';
+import { defaultHeaderOptions } from './navigators';
+import { SecurityStack } from './SignerStack';
 import { SecurityHeader } from './SecurityHeader';
 
 function renderSigner(monitor: FakeNetworkMonitor) {

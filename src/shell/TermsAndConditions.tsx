@@ -1,6 +1,6 @@
 import React, { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationAction } from '@react-navigation/native';
 import { AccountStore } from '../core/AccountStore';
 import { colors } from '../core/colors';
@@ -35,8 +35,8 @@ function AgreementBox({ ticked, onToggle, children }: { ticked: boolean; onToggl
         onToggle();
       })}
     >
-      <MaterialCommunityIcons
-        name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+      <MaterialIcons
+        name={ticked ? 'check-box' : 'check-box-outline-blank'}
         size={30}
         color={colors.card_bg}
       />

@@ -54,6 +54,8 @@ jest.mock('../signing/SignedMessage', () => mockScreen('SignedMessage'));
 jest.mock('../signing/SignedTx', () => mockScreen('SignedTx'));
 jest.mock('../signing/TxDetails', () => mockScreen('TxDetails'));
 jest.mock('../identity/IdentityList', () => mockScreen('IdentityList'));
+// The signer tab brings its scanner store; the stand-in screens read no store.
+jest.mock('../signing/ScannerStore', () => ({ ScannerStore: class {} }));
 jest.mock('../identity/ReceivedTokenList', () => mockScreen('ReceivedTokenList'));
 jest.mock('../identity/TokenDetails', () => mockScreen('TokenDetails'));
 jest.mock('../identity/TokenList', () => mockScreen('TokenList'));

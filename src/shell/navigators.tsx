@@ -1,34 +1,13 @@
-import React from 'react';
-import { MaterialIcons } from '@expo/vector-icons';
+import React, { lazy, Suspense } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { NavigationAction, NavigationProp, ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Platform, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../core/colors';
-import { AccountDetails } from '../account_screens/AccountDetails';
-import { AccountList } from '../account_screens/AccountList';
-import { AccountEdit } from '../account_screens/AccountEdit';
-import { AccountRecover } from '../account_screens/AccountRecover';
-import { AccountBackup } from '../account_screens/AccountBackup';
-import { AccountNetworkChooser } from '../account_screens/AccountNetworkChooser';
-import { AccountNew } from '../account_screens/AccountNew';
-import { AccountPin } from '../account_screens/AccountPin';
 import { fonts } from '../core/fonts';
-import { About } from './About';
-import { Loading } from './Loading';
-import { PrivacyPolicy } from './PrivacyPolicy';
-import { Security } from './Security';
 import { SecurityHeader } from './SecurityHeader';
-import { TermsAndConditions } from './TermsAndConditions';
-import { AccountUnlock } from '../signing/AccountUnlock';
-import { AccountUnlockAndSign } from '../signing/AccountUnlockAndSign';
-import { MessageDetails } from '../signing/MessageDetails';
-import { QrScanner } from '../signing/QrScanner';
-import { SignedMessage } from '../signing/SignedMessage';
-import { SignedTx } from '../signing/SignedTx';
-import { TxDetails } from '../signing/TxDetails';
 import { IdentityList } from '../identity/IdentityList';
 import { ReceivedTokenList } from '../identity/ReceivedTokenList';
 import { TokenDetails } from '../identity/TokenDetails';
@@ -98,7 +77,7 @@ export function HeaderLeftBack({ navigation }: { navigation: NavigationProp<Para
  * Header options of a signer screen: the shared options, plus the label that
  * the screen below it declares as its back title.
  */
-function signerScreenOptions({
+export function signerScreenOptions({
   route,
   navigation,
 }: {
@@ -136,76 +115,19 @@ export function backToExisting<Action extends NavigationAction>(
   };
 }
 
-const Signer = createStackNavigator();
-const SecurityStackNav = createStackNavigator();
-const Toc = createStackNavigator();
-const Welcome = createStackNavigator();
 const Token = createStackNavigator();
 const Tabs = createBottomTabNavigator();
 
-export function SecurityStack() {
-  return (
-    <SecurityStackNav.Navigator screenOptions={signerScreenOptions} UNSTABLE_router={backToExisting}>
-      <SecurityStackNav.Screen
-        name="Security"
-        component={Security}
-        options={({ navigation }) => ({
-          headerLeft: () => <HeaderLeftBack navigation={navigation} />,
-          headerRight: () => null,
-        })}
-      />
-    </SecurityStackNav.Navigator>
-  );
-}
+// The signer's screens, with the QR reader, the key module's word lists and the
+// Markdown texts, are a chunk of their own, fetched when the tab is first opened:
+// the first screen is the token tab.
+const LazySignerStack = lazy(() => import('./SignerStack'));
 
-function TocAndPrivacyPolicy() {
+function SignerTab() {
   return (
-    <Toc.Navigator screenOptions={signerScreenOptions} UNSTABLE_router={backToExisting}>
-      {/* TermsAndConditions, PrivacyPolicy */}
-      <Toc.Screen name="TermsAndConditions" component={TermsAndConditions} />
-      <Toc.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
-    </Toc.Navigator>
-  );
-}
-
-function WelcomeStack() {
-  return (
-    <Welcome.Navigator screenOptions={signerScreenOptions} UNSTABLE_router={backToExisting}>
-      {/* AccountList first, then the account and signing screens in table order */}
-      <Welcome.Screen name="AccountList" component={AccountList} />
-      <Welcome.Screen name="AccountNetworkChooser" component={AccountNetworkChooser} />
-      <Welcome.Screen name="AccountNew" component={AccountNew} />
-      <Welcome.Screen name="AccountRecover" component={AccountRecover} />
-      <Welcome.Screen name="AccountBackup" component={AccountBackup} />
-      <Welcome.Screen name="AccountPin" component={AccountPin} />
-      <Welcome.Screen name="QrScanner" component={QrScanner} />
-      <Welcome.Screen name="AccountUnlockAndSign" component={AccountUnlockAndSign} />
-      <Welcome.Screen name="MessageDetails" component={MessageDetails} />
-      <Welcome.Screen name="TxDetails" component={TxDetails} />
-      <Welcome.Screen name="SignedTx" component={SignedTx} />
-      <Welcome.Screen name="SignedMessage" component={SignedMessage} />
-      <Welcome.Screen name="About" component={About} />
-      <Welcome.Screen name="AccountDetails" component={AccountDetails} />
-      <Welcome.Screen name="AccountUnlock" component={AccountUnlock} />
-      <Welcome.Screen name="AccountEdit" component={AccountEdit} />
-    </Welcome.Navigator>
-  );
-}
-
-/** The signer: start screen, security note, terms, and every account and signing screen. */
-export function SignerStack() {
-  // The headers are 60 high with no room for the status bar, so the signer starts below it.
-  const { top } = useSafeAreaInsets();
-  return (
-    <View testID="signer" style={{ flex: 1, paddingTop: top, backgroundColor: colors.bg }}>
-      <Signer.Navigator screenOptions={{ ...defaultHeaderOptions, headerShown: false }} UNSTABLE_router={backToExisting}>
-        {/* Loading first */}
-        <Signer.Screen name="Loading" component={Loading} />
-        <Signer.Screen name="Security" component={SecurityStack} />
-        <Signer.Screen name="TocAndPrivacyPolicy" component={TocAndPrivacyPolicy} />
-        <Signer.Screen name="Welcome" component={WelcomeStack} />
-      </Signer.Navigator>
-    </View>
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: colors.bg }} />}>
+      <LazySignerStack />
+    </Suspense>
   );
 }
 
@@ -252,7 +174,7 @@ export function MainTabs() {
   return (
     <Tabs.Navigator screenOptions={tabScreenOptions}>
       <Tabs.Screen name="Token" component={TokenStack} options={{ tabBarIcon: tabIcon('toll') }} />
-      <Tabs.Screen name="Signer" component={SignerStack} options={{ tabBarIcon: tabIcon('vpn-key') }} />
+      <Tabs.Screen name="Signer" component={SignerTab} options={{ tabBarIcon: tabIcon('vpn-key') }} />
     </Tabs.Navigator>
   );
 }

@@ -1,7 +1,7 @@
 import { stringToU8a } from '@polkadot/util';
 import QRCode from 'qrcode';
 import React, { useMemo } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { Account } from '../core/account';
 import { colors } from '../core/colors';
 import { fonts } from '../core/fonts';
@@ -9,6 +9,7 @@ import { NETWORK_LIST } from '../core/networks';
 import { isSigningPayload } from '../platform/SigningPayload';
 import { useStore } from '../platform/StateContainer';
 import { QrCodeImage } from '../shell/QrCodeImage';
+import { useScreenWidth } from '../shell/PhoneColumn';
 import { ScannerStore } from './ScannerStore';
 import { detailStyles, SenderCard, SigningLayout } from './SigningLayout';
 
@@ -30,7 +31,7 @@ export function wholeModuleSide(text: string, max: number): number {
  * Capped in size so that it fits a phone screen yet stays large for a webcam.
  */
 export function SignatureQr({ signature, heading }: { signature: string; heading: string }) {
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   const side = useMemo(() => wholeModuleSide(signature, Math.min(width - 40, 480)), [signature, width]);
   return (
     <View style={styles.qrBlock}>
