@@ -1,6 +1,10 @@
+// First: the globals the libraries need and React Native lacks, before any module uses them.
+import './src/platform/installGlobals';
+
 // Expo's runtime set-up, which includes the loader of the chunks that the web
 // build fetches when they are first needed.
 import 'expo';
+
 import { AppRegistry, LogBox, Platform } from 'react-native';
 import { registerLazyNativeModule } from './src/platform/nativeModules';
 import App from './src/shell/App';

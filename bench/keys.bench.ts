@@ -45,6 +45,8 @@ async function loadBundle(): Promise<Bundle> {
       bundle: true,
       format: 'esm',
       platform: 'browser',
+      // As the web build resolves: the browser's variants first (no native module).
+      resolveExtensions: ['.web.ts', '.web.js', '.ts', '.tsx', '.js', '.mjs', '.json'],
       external: ['expo-crypto'],
       outfile,
       logLevel: 'error',

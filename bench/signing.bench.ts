@@ -1,6 +1,9 @@
 // Figures for signing a scanned request. Run with `npm run bench`.
 import '../src/signing/ScannerStore.inNode';
 
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { decodeAddress } from '@polkadot/util-crypto';
@@ -23,6 +26,12 @@ import {
   withAppendedGenesis,
 } from '../src/signing/decoders.fixtures';
 import { ScannerStore } from '../src/signing/ScannerStore';
+import { measureSigningPath } from './signingPath';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const hermes = require('../scripts/hermes') as typeof import('../scripts/hermes');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { STAND_INS } = require('../scripts/hermesCheck/run') as { STAND_INS: Record<string, string> };
 
 const PIN = '135790';
 
@@ -71,6 +80,16 @@ async function main(): Promise<void> {
   const signRuns = 10;
   const sign = await timed(signRuns, () => scanner.signData(PIN));
   console.log(`PIN to held signature of that transaction, record saved: ${ms(sign)} (mean of ${signRuns})`);
+
+  // The same path in Node (stretch through WebCrypto) and under Hermes (stretch in JS).
+  await measureSigningPath(() => performance.now(), 'Node', false);
+  const bundle = join(tmpdir(), `signing-hermes-${process.pid}.js`);
+  try {
+    await hermes.bundleForHermes(join(__dirname, 'signing.hermes.ts'), bundle, { standIns: STAND_INS });
+    process.stdout.write(hermes.runHermes(bundle));
+  } finally {
+    rmSync(bundle, { force: true });
+  }
 }
 
 main().catch((error: unknown) => {

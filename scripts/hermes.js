@@ -6,7 +6,8 @@
 //
 // That Hermes is not the app's. It is release 0.12 (2022); React Native 0.85 ships a
 // much newer one. Known differences, found by running code under it:
-// - Language: it rejects `class` syntax, private fields and `for await`. Babel lowers
+// - Language: it rejects `class` syntax, private fields and `for await`, and `let` in a
+//   loop is one binding for all iterations (closures see the last value). Babel lowers
 //   classes for it (the preset's "default" profile, not "hermes-stable"); the app's
 //   Hermes runs them natively. A bundle that passes here is lowered further than the
 //   device's, so this checks the app's logic and globals, not Hermes's syntax support.
@@ -117,6 +118,18 @@ function babelPlugin(cacheDir) {
   };
 }
 
+// Hermes has no per-iteration `let` bindings: Babel lowers them in every module (as for
+// the device), but esbuild's own interop helper, added afterwards, keeps one whose getters
+// would then all read the last export (a module's TextEncoder export gave TextDecoder).
+const COPY_PROPS_GETTER = 'get: () => from[key]';
+
+function lowerRuntimeHelpers(file) {
+  const code = fs.readFileSync(file, 'utf8');
+  if (!code.includes('__copyProps')) return;
+  if (!code.includes(COPY_PROPS_GETTER)) throw new Error('esbuild changed its __copyProps helper: lower it for Hermes again');
+  fs.writeFileSync(file, code.replace(COPY_PROPS_GETTER, 'get: ((name) => () => from[name])(key)'));
+}
+
 /**
  * Bundles `entryFile` (TypeScript) into `outFile` for `runHermes`.
  * `options.standIns` maps module names to files that replace them (native modules).
@@ -134,23 +147,26 @@ async function bundleForHermes(entryFile, outFile, options = {}) {
     outfile: path.resolve(outFile),
     bundle: true,
     format: 'iife',
-    platform: 'neutral',
-    // Resolve as Metro does for an Android build.
-    mainFields: ['react-native', 'browser', 'module', 'main'],
-    conditions: ['react-native', 'import', 'require', 'default'],
+    // Resolve as Metro does for an Android build; 'browser' also applies the file
+    // replacements of packages' "browser" field, which Metro honours too.
+    platform: 'browser',
+    // (esbuild adds "import" or "require" by the kind of each import itself.)
+    mainFields: ['react-native', 'browser', 'main'],
+    conditions: ['react-native'],
     resolveExtensions: ['.android.ts', '.native.ts', '.ts', '.android.tsx', '.native.tsx', '.tsx', '.android.js', '.native.js', '.js', '.jsx', '.json', '.cjs', '.mjs'],
     alias,
     // Entries outside the repo (a bench's temporary file) still find its packages.
     nodePaths: [path.join(root, 'node_modules')],
-    // esbuild must add no syntax of its own that Babel did not lower.
-    target: 'es2015',
-    supported: { 'class-field': false, 'class-static-field': false, 'async-await': true, 'async-generator': true, bigint: true, 'for-await': false },
+    // Babel has lowered what Hermes lacks; esbuild must lower nothing more (it would turn
+    // BigInt `**` into Math.pow).
+    target: 'esnext',
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', ...(options.define ?? {}) },
     banner: { js: RUNTIME_PRELUDE },
     plugins: [babelPlugin(cacheDir)],
     logLevel: 'error',
     legalComments: 'none',
   });
+  lowerRuntimeHelpers(path.resolve(outFile));
   return outFile;
 }
 

@@ -1,7 +1,8 @@
 // Every check in one run: type-check, lint, unit and screen tests, browser
-// tests. Ends with one line "N passed, M failed" over all of them; the
-// type-check and the lint count as one test each.
-const { spawnSync } = require('child_process');
+// tests, and the Hermes check (the signing core under the npm Hermes VM). Ends with
+// one line "N passed, M failed" over all of them; the type-check, the lint and the
+// Hermes check count as one test each.
+const { spawn, spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 const { root, ensureInstalled } = require('./lib');
@@ -40,10 +41,34 @@ function jest(title, args) {
   if (status !== 0 && r.numFailedTests + brokenSuites === 0) failed += 1;
 }
 
+// Started first and collected last: its key derivations run in JavaScript for about a
+// minute, while the other checks run.
+function startInBackground(title, args) {
+  const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  const done = new Promise((resolve) => {
+    child.on('error', (error) => resolve({ ok: false, output: `${output}${error.message}\n` }));
+    child.on('close', (code) => resolve({ ok: code === 0, output }));
+  });
+  return async () => {
+    console.log(`\n== ${title}`);
+    const { ok, output: text } = await done;
+    process.stdout.write(text);
+    if (ok) passed += 1;
+    else failed += 1;
+    console.log(ok ? `${title}: ok` : `${title}: FAILED`);
+  };
+}
+
+const hermesCheck = startInBackground('Hermes check', [path.join(__dirname, 'hermesCheck', 'run.js')]);
 check('type-check', 'tsc', ['--noEmit', '-p', '.']);
 check('lint', 'eslint', ['.']);
 jest('unit tests', ['--ci']);
 jest('browser tests', ['--ci', '-c', 'e2e/jest.config.js']);
 
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed === 0 ? 0 : 1);
+hermesCheck().then(() => {
+  console.log(`\n${passed} passed, ${failed} failed`);
+  process.exit(failed === 0 ? 0 : 1);
+});

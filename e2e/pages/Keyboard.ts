@@ -39,8 +39,12 @@ export class Keyboard {
   /** Waits until `target` has the focus, as after a dialog or menu opens. */
   async waitFocus(target: Locator) {
     await target.waitFor();
-    const handle = await target.elementHandle();
-    await this.page.waitForFunction((element) => element === document.activeElement, handle, { timeout: 10000 });
+    // Found anew at each look: a menu draws its options again once it has measured them,
+    // so an element taken at the start may not be the one that gets the focus.
+    for (const deadline = Date.now() + 10000; Date.now() < deadline; await this.page.waitForTimeout(50)) {
+      if (await this.focused(target)) return;
+    }
+    throw new Error(`${target} never took the focus; the focus is on ${await this.describeFocus()}`);
   }
 
   private describeFocus(): Promise<string> {

@@ -1,6 +1,9 @@
 import type { EthkeyBridgeModule } from '../platform/EthkeyBridge';
 import { getNativeModule } from '../platform/nativeModules';
 
+/** How `substrateSignAs` fails when the secret derives another key than the address names. */
+export const KEY_MISMATCH_ERROR = 'The secret derives another key than the account names';
+
 // The rest of the app reaches the key module only through these functions.
 
 export interface BrainWalletAddress {
@@ -105,4 +108,9 @@ export async function substrateAddress(suri: string, prefix: number): Promise<st
 
 export async function substrateSign(suri: string, message: string): Promise<string> {
   return (await native()).substrateSign(suri, message);
+}
+
+/** Signs only when the SURI derives the key that `address` names; else fails with `KEY_MISMATCH_ERROR`. */
+export async function substrateSignAs(suri: string, message: string, address: string): Promise<string> {
+  return (await native()).substrateSignAs(suri, message, address);
 }

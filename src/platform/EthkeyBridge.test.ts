@@ -9,6 +9,7 @@ import { wordlist } from '@scure/bip39/wordlists/english.js';
 
 import * as KeyBridge from '../core/KeyBridge';
 import { registerEthkeyBridge } from './EthkeyBridge';
+import { KDF_PATHS, keyModuleOn, onPath } from './EthkeyBridgeKdf.fixtures';
 
 registerEthkeyBridge();
 
@@ -35,24 +36,15 @@ describe('Substrate accounts', () => {
     await expect(KeyBridge.substrateAddress(suri, prefix)).resolves.toBe(address);
   });
 
-  // Soft, hard and password paths against the reference keyring, and signatures that verify.
-  it.each([
-    ABANDON,
-    `${ABANDON}//kusama`,
-    `${ABANDON}/soft`,
-    `${ABANDON}//hard/soft//0`,
-    `${ABANDON}//1///secret`,
-    `${ABANDON}///`,
-    `${ABANDON}///pass word`,
-  ])('%s derives the reference address and signs for it', async (suri) => {
-    const reference = new Keyring({ type: 'sr25519', ss58Format: 2 }).addFromUri(suri).address;
-    const address = await KeyBridge.substrateAddress(suri, 2);
-    expect(address).toBe(reference);
-    const message = '48656c6c6f2c20776f726c6421';
-    const signature = await KeyBridge.substrateSign(suri, message);
-    expect(signature).toMatch(/^01[0-9a-f]{128}$/);
-    expect(signatureVerify(`0x${message}`, `0x${signature}`, address)).toMatchObject({ isValid: true, crypto: 'sr25519' });
-    expect(signatureVerify('0x00', `0x${signature}`, address).isValid).toBe(false);
+  it('signs as an account only when the secret derives its key, under any prefix', async () => {
+    const suri = `${DEV_PHRASE}//Alice`;
+    for (const address of ['5GrwvaEF5zXb26Fz9rcQpDWS57CtERHpNehXCPcNoHGKutQY', 'HNZata7iMYWmk5RvZRTiAsSDhV8366zq2YGb3tLH5Upf74F']) {
+      const signature = await KeyBridge.substrateSignAs(suri, 'abcd', address);
+      expect(signatureVerify('0xabcd', `0x${signature}`, address).isValid).toBe(true);
+    }
+    for (const other of ['5FHneW46xGXgs5mUiveU4sbTyGBzmstUspZC92UhjJM694ty', 'not an address', '']) {
+      await expect(KeyBridge.substrateSignAs(suri, 'abcd', other)).rejects.toThrow(KeyBridge.KEY_MISMATCH_ERROR);
+    }
   });
 
   it('signs an empty message', async () => {
@@ -79,6 +71,47 @@ describe('Substrate accounts', () => {
   it.each(['0x00', 'abc', 'zz'])('refuses the message %j', async (message) => {
     await expect(KeyBridge.substrateSign(ABANDON, message)).rejects.toThrow('hex text');
   });
+});
+
+// Soft, hard and password paths against the reference keyring, and signatures that verify,
+// with the BIP-39 stretch on each path the app may take.
+describe.each(KDF_PATHS)('Substrate derivation through %s', (path) => {
+  const keys = keyModuleOn(path);
+  const nodeCrypto = jest.requireActual<typeof import('crypto')>('crypto');
+  let nativeStretch: jest.SpyInstance;
+  let webStretch: jest.SpyInstance;
+  beforeEach(() => {
+    nativeStretch = jest.spyOn(nodeCrypto, 'pbkdf2');
+    webStretch = jest.spyOn(globalThis.crypto.subtle, 'deriveBits');
+  });
+  afterEach(() => {
+    nativeStretch.mockRestore();
+    webStretch.mockRestore();
+  });
+
+  it.each([
+    ABANDON,
+    `${ABANDON}//kusama`,
+    `${ABANDON}/soft`,
+    `${ABANDON}//hard/soft//0`,
+    `${ABANDON}//1///secret`,
+    `${ABANDON}///`,
+    `${ABANDON}///pass word`,
+  ])('%s derives the reference address and signs for it', (suri) =>
+    onPath(path, async () => {
+      const reference = new Keyring({ type: 'sr25519', ss58Format: 2 }).addFromUri(suri).address;
+      const address = await keys.KeyBridge.substrateAddress(suri, 2);
+      expect(address).toBe(reference);
+      const message = '48656c6c6f2c20776f726c6421';
+      const signature = await keys.KeyBridge.substrateSign(suri, message);
+      expect(signature).toMatch(/^01[0-9a-f]{128}$/);
+      expect(signatureVerify(`0x${message}`, `0x${signature}`, address)).toMatchObject({ isValid: true, crypto: 'sr25519' });
+      expect(signatureVerify('0x00', `0x${signature}`, address).isValid).toBe(false);
+      // Each of the two derivations stretched on the path under test, and on no other.
+      expect(webStretch).toHaveBeenCalledTimes(path === 'WebCrypto' ? 2 : 0);
+      expect(nativeStretch).toHaveBeenCalledTimes(path === 'native' ? 2 : 0);
+    }),
+  );
 });
 
 describe('hashes of hex text', () => {

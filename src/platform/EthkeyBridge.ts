@@ -1,15 +1,18 @@
 import { RLP } from '@ethereumjs/rlp';
+import { u8aEq } from '@polkadot/util';
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { blake2s as blake2sHash } from '@noble/hashes/blake2.js';
 import { keccak_256 } from '@noble/hashes/sha3.js';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
-import { encodeAddress, keyExtractSuri, keyFromPath, mnemonicToMiniSecret, sr25519PairFromSeed } from '@polkadot/util-crypto';
+import { decodeAddress, encodeAddress, keyExtractSuri, keyFromPath, mnemonicToEntropy, sr25519PairFromSeed } from '@polkadot/util-crypto';
 import { HDKey } from '@scure/bip32';
 import { entropyToMnemonic, mnemonicToSeed, validateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
 import * as sr25519 from '@scure/sr25519';
 
+import { KEY_MISMATCH_ERROR } from '../core/KeyBridge';
 import { decryptData, encryptData } from './EthkeyBridgeCipher';
+import { pbkdf2 } from './EthkeyBridgeKdf';
 import { blockiesPicture, qrPicture } from './EthkeyBridgePng';
 import { randomBytes } from './EthkeyBridgeRandom';
 import { registerNativeModule } from './nativeModules';
@@ -32,6 +35,8 @@ export interface EthkeyBridgeModule {
   blake2s(data: string): Promise<string>;
   substrateAddress(suri: string, prefix: number): Promise<string>;
   substrateSign(suri: string, message: string): Promise<string>;
+  /** As `substrateSign`, but fails with `KEY_MISMATCH_ERROR` unless the SURI derives the key of `address`. */
+  substrateSignAs(suri: string, message: string, address: string): Promise<string>;
 }
 
 export const ETHKEY_BRIDGE = 'EthkeyBridge';
@@ -61,11 +66,18 @@ function hashInput(value: unknown): Uint8Array {
   return hexData(Array.from(chars, (c) => String.fromCharCode(c)).join(''), 'The data to hash');
 }
 
+// The Substrate mini secret: PBKDF2-SHA512 (2048 rounds) over the phrase's entropy,
+// salted with "mnemonic" and the password, first 32 bytes. The stretch is the costly
+// step in JavaScript (most of a second on Hermes), so it goes to the fastest path.
+async function miniSecret(phrase: string, password: string): Promise<Uint8Array> {
+  const seed = await pbkdf2('sha512', mnemonicToEntropy(phrase), utf8ToBytes(`mnemonic${password}`), 2048, 64);
+  return seed.subarray(0, 32);
+}
+
 async function substrateKeypair(suri: unknown): Promise<{ publicKey: Uint8Array; secretKey: Uint8Array }> {
   const { phrase, path, password } = keyExtractSuri(requireText(suri, 'The secret URI'));
   if (!validateMnemonic(phrase, wordlist)) throw new Error('The secret URI needs a valid BIP-39 recovery phrase');
-  const miniSecret = mnemonicToMiniSecret(phrase, password ?? '', undefined, true);
-  return keyFromPath(sr25519PairFromSeed(miniSecret), path, 'sr25519');
+  return keyFromPath(sr25519PairFromSeed(await miniSecret(phrase, password ?? '')), path, 'sr25519');
 }
 
 // A valid BIP-39 phrase gives its first standard account. Any other text gives our own
@@ -87,6 +99,12 @@ async function ethereumSecret(phrase: unknown): Promise<{ bip39: boolean; secret
 function ethereumAddress(secretKey: Uint8Array): string {
   const publicKey = secp256k1.getPublicKey(secretKey, false);
   return bytesToHex(keccak_256(publicKey.subarray(1)).subarray(-20));
+}
+
+function sr25519Signature({ secretKey }: { secretKey: Uint8Array }, message: unknown): string {
+  const text = requireText(message, 'The message');
+  if (!/^([0-9a-fA-F]{2})*$/.test(text)) throw new Error('The message must be hex text without "0x"');
+  return SR25519_SIGNATURE_TYPE + bytesToHex(sr25519.sign(secretKey, hexToBytes(text), randomBytes(32)));
 }
 
 export const EthkeyBridge: EthkeyBridgeModule = {
@@ -171,11 +189,20 @@ export const EthkeyBridge: EthkeyBridgeModule = {
   },
 
   async substrateSign(suri, message) {
-    const text = requireText(message, 'The message');
-    if (!/^([0-9a-fA-F]{2})*$/.test(text)) throw new Error('The message must be hex text without "0x"');
-    const { secretKey } = await substrateKeypair(suri);
-    const signature = sr25519.sign(secretKey, hexToBytes(text), randomBytes(32));
-    return SR25519_SIGNATURE_TYPE + bytesToHex(signature);
+    return sr25519Signature(await substrateKeypair(suri), message);
+  },
+
+  // One derivation for the check and the signature: it is the costly step.
+  async substrateSignAs(suri, message, address) {
+    const pair = await substrateKeypair(suri);
+    let named: Uint8Array;
+    try {
+      named = decodeAddress(requireText(address, 'The address'));
+    } catch {
+      throw new Error(KEY_MISMATCH_ERROR);
+    }
+    if (!u8aEq(named, pair.publicKey)) throw new Error(KEY_MISMATCH_ERROR);
+    return sr25519Signature(pair, message);
   },
 };
 

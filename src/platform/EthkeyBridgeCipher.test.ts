@@ -1,4 +1,5 @@
 import { decryptData, encryptData, encryptWithKdf, PBKDF2_PARAMS, SCRYPT_PARAMS, type KdfParams } from './EthkeyBridgeCipher';
+import { KDF_PATHS, keyModuleOn, onPath, withoutWebCrypto, type KdfPath } from './EthkeyBridgeKdf.fixtures';
 
 const SURI = 'bottom drive obey lake curtain smoke basket hold race lonely fit walk//Alice///pässwörd 🔑';
 const PIN = '123456';
@@ -57,18 +58,48 @@ describe('encryptData', () => {
     await expect(encryptData(secret, pin)).rejects.toThrow('needs a secret and a PIN');
   });
 
-  it('a record made through WebCrypto opens without it', async () => {
-    const cheap: KdfParams = { kdf: 'pbkdf2-sha256', iterations: 1000 };
-    const cipherText = await encryptWithKdf('secret', PIN, cheap);
-    const original = Object.getOwnPropertyDescriptor(globalThis, 'crypto')!;
-    const withoutSubtle = { getRandomValues: globalThis.crypto.getRandomValues.bind(globalThis.crypto) };
-    Object.defineProperty(globalThis, 'crypto', { value: withoutSubtle, configurable: true });
-    try {
-      await expect(decryptData(cipherText, PIN)).resolves.toBe('secret');
-    } finally {
-      Object.defineProperty(globalThis, 'crypto', original);
-    }
+  // Read back from fresh records against fixed numbers: a lower cost must fail here.
+  it.each<[string, KdfPath, object]>([
+    ['in a browser', 'WebCrypto', { kdf: 'pbkdf2-sha256', iterations: 600_000 }],
+    ['on a phone with the native module', 'native', { kdf: 'scrypt', n: 32_768, r: 8, p: 1 }],
+  ])('writes new records %s at the chosen cost', async (_where, path, cost) => {
+    const { cipher } = keyModuleOn(path);
+    const record = JSON.parse(await onPath(path, () => cipher.encryptData(SURI, PIN)));
+    expect(record).toMatchObject(cost);
+    expect(record.salt).toMatch(/^[0-9a-f]{32,}$/);
+    await expect(onPath(path, () => cipher.decryptData(JSON.stringify(record), PIN))).resolves.toBe(SURI);
   });
+});
+
+// The same record opens whichever path wrote it: a backup moved to a build with or
+// without the native module still unlocks. Cheap costs: the bytes, not the time, matter.
+describe.each<[string, KdfParams]>([
+  ['PBKDF2-SHA256', { kdf: 'pbkdf2-sha256', iterations: 1000 }],
+  ['scrypt', { kdf: 'scrypt', n: 1024, r: 8, p: 1 }],
+])('a %s record', (_name, params) => {
+  const modules = Object.fromEntries(KDF_PATHS.map((path) => [path, keyModuleOn(path).cipher]));
+  const written: Partial<Record<KdfPath, string>> = {};
+
+  beforeAll(async () => {
+    for (const path of KDF_PATHS) written[path] = await onPath(path, () => modules[path].encryptWithKdf(SURI, PIN, params));
+  });
+
+  it.each(KDF_PATHS.flatMap((writer) => KDF_PATHS.map((reader) => [writer, reader])))(
+    'written through %s opens through %s, and refuses a wrong PIN there',
+    async (writer, reader) => {
+      const cipherText = written[writer as KdfPath]!;
+      const cipher = modules[reader];
+      await onPath(reader as KdfPath, async () => {
+        await expect(cipher.decryptData(cipherText, PIN)).resolves.toBe(SURI);
+        await expect(cipher.decryptData(cipherText, '654321')).rejects.toThrow('Wrong PIN or damaged secret');
+      });
+    },
+  );
+});
+
+it('a record made through WebCrypto opens without it', async () => {
+  const cipherText = await encryptWithKdf('secret', PIN, { kdf: 'pbkdf2-sha256', iterations: 1000 });
+  await expect(withoutWebCrypto(() => decryptData(cipherText, PIN))).resolves.toBe('secret');
 });
 
 describe('decryptData refuses a record it cannot read', () => {
@@ -86,6 +117,11 @@ describe('decryptData refuses a record it cannot read', () => {
     ['an unknown KDF', () => edit(valid, (r) => (r.kdf = 'md5')), 'unknown format'],
     ['a scrypt cost that is no power of two', () => edit(valid, (r) => (r.n = 1000)), 'unknown format'],
     ['a scrypt cost that would take hours', () => edit(valid, (r) => (r.n = 2 ** 24)), 'unknown format'],
+    // Each about a gigabyte or a minute per try on a phone, and the unlock screen tries three.
+    ['a forged scrypt record of N=2^20, r=7, p=16', () => edit(valid, (r) => Object.assign(r, { n: 2 ** 20, r: 7, p: 16 })), 'unknown format'],
+    ['a scrypt record needing 128 MiB', () => edit(valid, (r) => Object.assign(r, { n: 2 ** 17, r: 8, p: 1 })), 'unknown format'],
+    ['a scrypt record of four times the work', () => edit(valid, (r) => Object.assign(r, { n: 2 ** 15, r: 8, p: 4 })), 'unknown format'],
+    ['a PBKDF2 record of 10 million iterations', () => edit(valid, (r) => Object.assign(r, { kdf: 'pbkdf2-sha256', iterations: 10_000_000 })), 'unknown format'],
     ['a nonce of the wrong length', () => edit(valid, (r) => (r.iv = '00')), 'unknown format'],
     ['a cipher text that is not hex', () => edit(valid, (r) => (r.ct = 'zz')), 'unknown format'],
   ])('%s', async (_name, make, message) => {

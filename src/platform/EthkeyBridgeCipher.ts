@@ -1,10 +1,8 @@
 import { gcm } from '@noble/ciphers/aes.js';
-import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
-import { scryptAsync } from '@noble/hashes/scrypt.js';
-import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { u8aToString } from '@polkadot/util';
 
+import { pbkdf2, scrypt, subtleCrypto } from './EthkeyBridgeKdf';
 import { randomBytes } from './EthkeyBridgeRandom';
 
 // An account's secret under its PIN. A six-digit PIN is all that guards a copied store,
@@ -26,8 +24,8 @@ interface CipherRecord {
 }
 
 // PBKDF2 runs off the JS thread through WebCrypto (about 0.15 s here). Without WebCrypto
-// (Hermes) it would take seconds in plain JS, so new records use scrypt there: about 0.2 s
-// here, and it costs an attacker memory as well as time.
+// (a phone) new records use scrypt: natively about 0.1 s, and it costs an attacker memory
+// as well as time. Either record opens on every platform.
 export const PBKDF2_PARAMS: KdfParams = { kdf: 'pbkdf2-sha256', iterations: 600_000 };
 export const SCRYPT_PARAMS: KdfParams = { kdf: 'scrypt', n: 2 ** 15, r: 8, p: 1 };
 
@@ -35,50 +33,42 @@ const KEY_BYTES = 32;
 const SALT_BYTES = 16;
 const IV_BYTES = 12;
 
-function subtleCrypto(): SubtleCrypto | undefined {
-  const webCrypto = (globalThis as { crypto?: Crypto }).crypto;
-  return webCrypto?.subtle && typeof webCrypto.subtle.deriveBits === 'function' ? webCrypto.subtle : undefined;
-}
-
 export function defaultKdf(): KdfParams {
   return subtleCrypto() ? PBKDF2_PARAMS : SCRYPT_PARAMS;
 }
 
-async function deriveKey(pin: string, salt: Uint8Array, params: KdfParams): Promise<Uint8Array> {
+function deriveKey(pin: string, salt: Uint8Array, params: KdfParams): Promise<Uint8Array> {
   const password = utf8ToBytes(pin);
-  if (params.kdf === 'scrypt') {
-    return scryptAsync(password, salt, { N: params.n, r: params.r, p: params.p, dkLen: KEY_BYTES });
-  }
-  const subtle = subtleCrypto();
-  if (subtle) {
-    const base = await subtle.importKey('raw', Uint8Array.from(password), 'PBKDF2', false, ['deriveBits']);
-    const bits = await subtle.deriveBits(
-      { name: 'PBKDF2', hash: 'SHA-256', salt: Uint8Array.from(salt), iterations: params.iterations },
-      base,
-      KEY_BYTES * 8,
-    );
-    return new Uint8Array(bits);
-  }
-  return pbkdf2Async(sha256, password, salt, { c: params.iterations, dkLen: KEY_BYTES });
+  if (params.kdf === 'scrypt') return scrypt(password, salt, params, KEY_BYTES);
+  return pbkdf2('sha256', password, salt, params.iterations, KEY_BYTES);
 }
 
 function isInt(value: unknown, min: number, max: number): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 }
 
-// Bounds keep a forged record from making the phone run a KDF for hours.
+// A forged record must not make the phone run a KDF for minutes, and the unlock screen
+// tries up to three PINs at once: a stored cost may be a few times the one new records
+// get, no more. scrypt needs 128·N·r bytes and time in N·r·p.
+const MAX_PBKDF2_ITERATIONS = 2_000_000;
+const MAX_SCRYPT_MEMORY = 64 * 1024 * 1024;
+const MAX_SCRYPT_WORK = 2 ** 19;
+
 function readKdf(record: Record<string, unknown>): KdfParams | null {
-  if (record.kdf === 'pbkdf2-sha256' && isInt(record.iterations, 1, 10_000_000)) {
+  if (record.kdf === 'pbkdf2-sha256' && isInt(record.iterations, 1, MAX_PBKDF2_ITERATIONS)) {
     return { kdf: 'pbkdf2-sha256', iterations: record.iterations };
   }
+  const { n, r, p } = record;
   if (
     record.kdf === 'scrypt' &&
-    isInt(record.n, 2, 2 ** 20) &&
-    (record.n & (record.n - 1)) === 0 &&
-    isInt(record.r, 1, 32) &&
-    isInt(record.p, 1, 16)
+    isInt(n, 2, 2 ** 24) &&
+    (n & (n - 1)) === 0 &&
+    isInt(r, 1, 32) &&
+    isInt(p, 1, 16) &&
+    128 * n * r <= MAX_SCRYPT_MEMORY &&
+    n * r * p <= MAX_SCRYPT_WORK
   ) {
-    return { kdf: 'scrypt', n: record.n, r: record.r, p: record.p };
+    return { kdf: 'scrypt', n, r, p };
   }
   return null;
 }

@@ -1,45 +1,58 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { empty } from '../core/account';
 import { AccountStore } from '../core/AccountStore';
-import { decryptData } from '../core/KeyBridge';
+import { decryptData, KEY_MISMATCH_ERROR, substrateSignAs } from '../core/KeyBridge';
 import { MemoryPlainStore } from '../platform/PlainStoreFake';
 import { MemorySecureStore } from '../platform/SecureStoreFake';
 import { StoreProvider } from '../platform/StateContainer';
 import { AccountUnlock } from './AccountUnlock';
 import { AccountUnlockAndSign } from './AccountUnlockAndSign';
 import { WRONG_PIN } from './PinUnlockView';
-import { ScannerStore } from './ScannerStore';
+import { ScannerStore, WrongPinError } from './ScannerStore';
 
 jest.mock('../core/KeyBridge', () => ({
+  KEY_MISMATCH_ERROR: jest.requireActual('../core/KeyBridge').KEY_MISMATCH_ERROR,
   decryptData: jest.fn(),
   encryptData: jest.fn(),
   blockiesIcon: jest.fn(),
+  substrateSignAs: jest.fn(),
 }));
 
 const PIN = '135790';
 const SURI = 'bottom drive obey lake curtain smoke basket hold race lonely fit walk//Alice///';
+const ALICE = '5GrwvaEF5zXb26Fz9rcQpDWS57CtERHpNehXCPcNoHGKutQY';
 const mockDecrypt = decryptData as jest.MockedFunction<typeof decryptData>;
+const mockSign = substrateSignAs as jest.MockedFunction<typeof substrateSignAs>;
 
 beforeEach(() => {
   mockDecrypt.mockReset().mockImplementation(async (cipher, pin) => {
     if (pin !== PIN) throw new Error('Wrong PIN or damaged secret');
     return SURI;
   });
+  mockSign.mockReset().mockResolvedValue(`01${'ab'.repeat(64)}`);
+  mounts.clear();
 });
 
 const account = () => ({
-  ...empty('5GrwvaEF5zXb26Fz9rcQpDWS57CtERHpNehXCPcNoHGKutQY'),
+  ...empty(ALICE),
   name: 'Alice',
   encryptedSeed: '{"cipher":"..."}',
 });
 
 const Stack = createStackNavigator();
-const Placeholder = ({ route }: { route: { name: string } }) => <Text>{route.name} screen</Text>;
+// Counts how often each placeholder screen is mounted: a second reset remounts it empty.
+const mounts = new Map<string, number>();
+const Placeholder = ({ route }: { route: { name: string } }) => {
+  useEffect(() => {
+    mounts.set(route.name, (mounts.get(route.name) ?? 0) + 1);
+  }, [route.name]);
+  return <Text>{route.name} screen</Text>;
+};
 
 async function settle() {
   await act(async () => {
@@ -82,6 +95,20 @@ async function open(route: 'AccountUnlock' | 'AccountUnlockAndSign', params?: ob
   return { accounts, scanner, type, routes };
 }
 
+// Each decryption waits until released: checks pile up in flight, as on a slow phone, and
+// their results then arrive one by one, the screen drawn after each.
+function holdDecryptions() {
+  const waiting: (() => void)[] = [];
+  const answer = mockDecrypt.getMockImplementation()!;
+  mockDecrypt.mockImplementation((cipher, pin) => new Promise<void>((go) => waiting.push(go)).then(() => answer(cipher, pin)));
+  return async () => {
+    while (waiting.length > 0) {
+      waiting.shift()!();
+      await settle();
+    }
+  };
+}
+
 describe('AccountUnlock', () => {
   it.each([
     ['AccountPin', ['AccountList', 'AccountDetails', 'AccountPin']],
@@ -118,6 +145,30 @@ describe('AccountUnlock', () => {
     warn.mockRestore();
   });
 
+  // The last digit typed again while the first right check is still running.
+  it.each<[string, (onDelete: jest.Mock) => void, string[]]>([
+    ['AccountDelete', (onDelete) => expect(onDelete).toHaveBeenCalledTimes(1), ['AccountList', 'AccountDetails']],
+    ['AccountBackup', () => expect(mounts.get('AccountBackup')).toBe(1), ['AccountList', 'AccountDetails', 'AccountBackup']],
+  ])('with next = %s acts on the first of two right results only', async (next, actedOnce, stack) => {
+    const onDelete = jest.fn();
+    const { accounts, routes } = await open('AccountUnlock', { next, onDelete });
+    const alice = account();
+    await act(async () => {
+      accounts.update(alice);
+      await accounts.select(alice);
+    });
+    const release = holdDecryptions();
+    for (const text of [PIN, PIN.slice(0, 5), PIN]) {
+      await act(async () => {
+        fireEvent.changeText(screen.getByTestId('unlock-pin'), text);
+      });
+    }
+    await release();
+    await settle();
+    actedOnce(onDelete);
+    expect(routes()).toEqual(stack);
+  });
+
   it('refuses every PIN while no account is selected', async () => {
     const { type, routes } = await open('AccountUnlock', { next: 'AccountPin' });
     await type(PIN);
@@ -133,24 +184,33 @@ describe('AccountUnlockAndSign', () => {
     return opened;
   }
 
+  // signData as the store answers: a wrong PIN as such, the right one as `afterRightPin` does.
+  function answer(scanner: ScannerStore, afterRightPin: () => Promise<void>) {
+    return jest.spyOn(scanner, 'signData').mockImplementation(async (pin) => {
+      if (pin !== PIN) throw new WrongPinError();
+      return afterRightPin();
+    });
+  }
+
   it.each([
     [{ next: 'SignedMessage' }, ['AccountList', 'SignedMessage']],
     [undefined, ['AccountList', 'SignedTx']],
   ])('after the right PIN with %j the stack is %j', async (params, stack) => {
     const { scanner, type, routes } = await openWithSender(params);
-    const signData = jest.spyOn(scanner, 'signData').mockResolvedValue(undefined);
+    const signData = answer(scanner, async () => undefined);
     await type(PIN);
-    expect(signData).toHaveBeenCalledWith(PIN);
+    expect(signData).toHaveBeenLastCalledWith(PIN);
     expect(routes()).toEqual(stack);
   });
 
   it('shows a wrong PIN as such, and a failure after the right PIN with its cause', async () => {
     const { scanner, type, routes } = await openWithSender({ next: 'SignedMessage' });
-    const signData = jest.spyOn(scanner, 'signData').mockRejectedValue(new Error('Storage is full'));
+    answer(scanner, async () => {
+      throw new Error('Storage is full');
+    });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await type('000000');
     expect(screen.getByText(WRONG_PIN)).toBeTruthy();
-    expect(signData).not.toHaveBeenCalled();
 
     await act(async () => fireEvent.changeText(screen.getByTestId('unlock-pin'), ''));
     await type(PIN);
@@ -158,6 +218,29 @@ describe('AccountUnlockAndSign', () => {
     expect(screen.getByText(/signing failed: Storage is full/)).toBeTruthy();
     expect(routes()).toEqual(['AccountList', 'AccountDetails', 'AccountUnlockAndSign']);
     expect(warn).toHaveBeenCalledWith('Signing failed after the PIN was accepted', 'Storage is full');
+    warn.mockRestore();
+  });
+
+  it('signs with the right PIN after one decryption, which is also its check', async () => {
+    const { scanner, type, routes } = await openWithSender({ next: 'SignedMessage' });
+    await type(PIN);
+    expect(mockDecrypt.mock.calls.filter(([, pin]) => pin === PIN)).toHaveLength(1);
+    expect(mockSign).toHaveBeenCalledTimes(1);
+    expect(scanner.getSignedTxData()).toBe(`01${'ab'.repeat(64)}`);
+    expect(routes()).toEqual(['AccountList', 'SignedMessage']);
+  });
+
+  it("refuses a secret that derives another account's address, saying so", async () => {
+    mockSign.mockRejectedValue(new Error(KEY_MISMATCH_ERROR));
+    const { scanner, type, routes } = await openWithSender({ next: 'SignedMessage' });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await type(PIN);
+    expect(screen.getByText(/belongs to another account, so nothing was signed/)).toBeTruthy();
+    expect(screen.queryByText(WRONG_PIN)).toBeNull();
+    expect(mockSign).toHaveBeenCalledWith(SURI, expect.any(String), ALICE);
+    expect(scanner.getSignedTxData()).toBe('');
+    expect(routes()).toEqual(['AccountList', 'AccountDetails', 'AccountUnlockAndSign']);
+    expect(warn).toHaveBeenCalledWith('Signing failed after the PIN was accepted', expect.stringContaining('belongs to another account'));
     warn.mockRestore();
   });
 });

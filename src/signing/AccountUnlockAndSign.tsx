@@ -3,33 +3,30 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 
 import { AccountStore } from '../core/AccountStore';
-import { decryptData } from '../core/KeyBridge';
 import { useStore } from '../platform/StateContainer';
 import { PinUnlockView } from './PinUnlockView';
-import { ScannerStore } from './ScannerStore';
+import { ForeignSecretError, ScannerStore, WrongPinError } from './ScannerStore';
 
 type Params = { next?: string } | undefined;
 
 export function signingFailure(error: unknown): Error {
+  // Typing the PIN again cannot mend a secret of another account: its message says what can.
+  if (error instanceof ForeignSecretError) return error;
   const cause = error instanceof Error ? error.message : String(error);
   return new Error(`The PIN is right, but signing failed: ${cause}. Type the PIN again to retry.`);
 }
 
 /**
- * A PIN is wrong only when it does not open the sender's secret; any later failure
- * (the signature, or saving its record) is told apart so that it is not shown as a wrong PIN.
+ * Signs with one decryption of the sender's secret, which is also the PIN's check. A PIN
+ * is wrong only when it does not open that secret; any later failure (the address check,
+ * the signature, saving its record) is told apart so that it is not shown as a wrong PIN.
  */
 export async function signWithPin(scanner: ScannerStore, pin: string): Promise<boolean> {
-  const encryptedSeed = scanner.getSender()?.encryptedSeed;
-  if (!encryptedSeed) return false;
-  try {
-    await decryptData(encryptedSeed, pin);
-  } catch {
-    return false;
-  }
+  if (!scanner.getSender()?.encryptedSeed) return false;
   try {
     await scanner.signData(pin);
   } catch (error) {
+    if (error instanceof WrongPinError) return false;
     console.warn('Signing failed after the PIN was accepted', error instanceof Error ? error.message : error);
     throw signingFailure(error);
   }

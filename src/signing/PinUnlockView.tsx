@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { PinField } from '../account_screens/PinField';
+import { PinField, usePinText } from '../account_screens/PinField';
 import { colors } from '../core/colors';
 import { fonts } from '../core/fonts';
 import { Background } from '../shell/Background';
@@ -20,9 +20,12 @@ export type PinUnlockViewProps = {
 
 /** The PIN entry of the unlock screens: checks from the fourth character, the wrong-PIN line from the sixth. */
 export function PinUnlockView({ checkPin, navigate }: PinUnlockViewProps) {
-  const [pin, setPin] = useState('');
+  const [pin, setPin] = usePinText();
   const [line, setLine] = useState('');
   const mounted = useRef(true);
+  // Two checks of the right PIN may be in flight (the last digit typed again); the screen
+  // stays mounted while it animates out, so only the first accepted result may act.
+  const accepted = useRef(false);
   const field = useRef<TextInput | null>(null);
   useEffect(() => {
     mounted.current = true;
@@ -35,17 +38,20 @@ export function PinUnlockView({ checkPin, navigate }: PinUnlockViewProps) {
 
   const onChangeText = async (text: string) => {
     setPin(text);
-    if (text.length < 4) return;
-    let accepted: boolean;
+    if (text.length < 4 || accepted.current) return;
+    let right: boolean;
     try {
-      accepted = await checkPin(text);
+      right = await checkPin(text);
     } catch (e) {
-      if (mounted.current) setLine(e instanceof Error ? e.message : String(e));
+      if (mounted.current && !accepted.current) setLine(e instanceof Error ? e.message : String(e));
       return;
     }
-    // The screen may be gone already: an earlier check of the same right PIN navigated.
-    if (!mounted.current) return;
-    if (accepted) navigate();
+    // The screen may be gone or on its way out: an earlier right result navigated.
+    if (!mounted.current || accepted.current) return;
+    if (right) {
+      accepted.current = true;
+      navigate();
+    }
     // Once shown, the line stays until the screen is left.
     else if (text.length > 5) setLine(WRONG_PIN);
   };

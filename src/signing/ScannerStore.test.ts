@@ -26,12 +26,14 @@ import {
   withTrailer,
 } from './decoders.fixtures';
 import {
+  ForeignSecretError,
   NO_ACCOUNT_ERROR,
   NO_DATA_ERROR,
   NO_TRANSACTION_ERROR,
   NOTHING_TO_SIGN_ERROR,
   ScannerStore,
   unsupportedNetworkError,
+  WrongPinError,
 } from './ScannerStore';
 
 registerEthkeyBridge();
@@ -498,7 +500,7 @@ describe('failures', () => {
     await ctx.scanner.signData(PIN);
     const first = ctx.scanner.getSignedTxData();
     await scanCode(ctx, wholeFrame(substratePayload(ACTION.TRANSACTION, aliceKey, transferPayload(KUSAMA).toU8a())));
-    await expect(ctx.scanner.signData('000000')).rejects.toThrow(Error);
+    await expect(ctx.scanner.signData('000000')).rejects.toThrow(WrongPinError);
     expect(ctx.scanner.getSignedTxData()).toBe(first);
     expect(txKeys(ctx.plainStore)).toEqual([]);
   });
@@ -514,6 +516,16 @@ describe('failures', () => {
     const ctx = await setup();
     await prepare(ctx);
     await expect(ctx.scanner.signData(PIN)).rejects.toThrow(message(ctx));
+  });
+
+  it("refuses another account's stored secret that opens with that account's PIN, signing nothing", async () => {
+    const ctx = await setup();
+    ctx.alice.encryptedSeed = bobCipher;
+    await scanCode(ctx, wholeFrame(substratePayload(ACTION.TRANSACTION, aliceKey, transferPayload(KUSAMA).toU8a())));
+    await expect(ctx.scanner.signData(PIN)).rejects.toThrow(ForeignSecretError);
+    await expect(ctx.scanner.signData(PIN)).rejects.toThrow(`The secret stored for ${ctx.alice.address} belongs to another account`);
+    expect(ctx.scanner.getSignedTxData()).toBe('');
+    expect(txKeys(ctx.plainStore)).toEqual([]);
   });
 
   it('fails to sign when the record cannot be saved, keeping the signature', async () => {

@@ -3,7 +3,16 @@ import { hexToU8a, isHex, isU8a, stringToU8a, u8aToHex } from '@polkadot/util';
 
 import { SECRET_FIELDS, type Account } from '../core/account';
 import type { AccountStore } from '../core/AccountStore';
-import { blake2s, brainWalletSign, decryptData, ethSign, keccak, substrateSign } from '../core/KeyBridge';
+import {
+  blake2s,
+  brainWalletAddress,
+  brainWalletSign,
+  decryptData,
+  ethSign,
+  KEY_MISMATCH_ERROR,
+  keccak,
+  substrateSignAs,
+} from '../core/KeyBridge';
 import { NETWORK_LIST, NetworkProtocols, SUBSTRATE_NETWORK_LIST } from '../core/networks';
 import {
   createPersistence,
@@ -65,6 +74,30 @@ export function noKeyForMessageError(account: string): string {
 
 export function noKeyForTransactionError(account: string, networkTitle: string): string {
   return `No private key found for account ${account} found in your signer key storage for the ${networkTitle} chain.`;
+}
+
+export const WRONG_PIN_ERROR = 'The PIN does not open the secret of this account.';
+
+/** `signData` could not decrypt the sender's secret with the PIN: read as a wrong PIN. */
+export class WrongPinError extends Error {
+  constructor() {
+    super(WRONG_PIN_ERROR);
+    this.name = 'WrongPinError';
+  }
+}
+
+/**
+ * The PIN opened a secret that derives another address than the sender's: a stored
+ * record swapped between accounts. Nothing is signed.
+ */
+export class ForeignSecretError extends Error {
+  constructor(account: Account) {
+    super(
+      `The secret stored for ${account.address} belongs to another account, so nothing was signed. ` +
+        'Delete this account and recover it from its recovery phrase.',
+    );
+    this.name = 'ForeignSecretError';
+  }
 }
 
 export function unsupportedNetworkError(account: Account): string {
@@ -290,14 +323,28 @@ export class ScannerStore extends Container<ScannerState> {
     if (!network) throw new Error(unsupportedNetworkError(sender));
     if (!sender.encryptedSeed) throw new Error(noKeyForMessageError(sender.address));
 
-    // The secret lives only in this call.
-    const secret = await decryptData(sender.encryptedSeed, pin);
+    // The secret lives only in this call; its one decryption is also the PIN's check.
+    let secret: string;
+    try {
+      secret = await decryptData(sender.encryptedSeed, pin);
+    } catch {
+      throw new WrongPinError();
+    }
+    // A stored record carries no account of its own: one put under another account would
+    // open with its own PIN and sign with the wrong key. So the secret must derive the sender.
     let signature: string;
     if (network.protocol === NetworkProtocols.ETHEREUM) {
       if (typeof dataToSign !== 'string') throw new Error(NO_DATA_ERROR);
+      const { address } = await brainWalletAddress(secret);
+      if (address.toLowerCase() !== sender.address.toLowerCase().replace(/^0x/, '')) throw new ForeignSecretError(sender);
       signature = await brainWalletSign(secret, dataToSign);
     } else {
-      signature = await substrateSign(secret, substrateMessage(dataToSign, isHash));
+      try {
+        signature = await substrateSignAs(secret, substrateMessage(dataToSign, isHash), sender.address);
+      } catch (error) {
+        if (error instanceof Error && error.message === KEY_MISMATCH_ERROR) throw new ForeignSecretError(sender);
+        throw error;
+      }
     }
     await this.setState({ signedData: signature });
 
