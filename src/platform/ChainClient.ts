@@ -52,7 +52,7 @@ class PolkadotChainApi implements ChainApi {
 export function createChainClient(endpoint: string, types: RegistryTypes): ChainClient {
   let connection: Promise<{ ApiPromise: typeof ApiPromise; provider: WsProvider }> | undefined;
   const connect = () =>
-    (connection ??= import('@polkadot/api').then(({ ApiPromise, WsProvider }) => ({
+    (connection ??= import('./chainStack').then(({ ApiPromise, WsProvider }) => ({
       ApiPromise,
       provider: new WsProvider(endpoint),
     })));
