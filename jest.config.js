@@ -5,6 +5,8 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@noble|@scure|@ronradtke|@zxing))',
   ],
+  // As in the app's builds (metro.config.js): crypto runs in JavaScript only.
+  moduleNameMapper: { '^@polkadot/wasm-crypto$': '<rootDir>/src/platform/NoWasmCrypto.ts' },
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.console.js'],
   // Key derivations and screen renders share the machine with every other worker.

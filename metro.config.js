@@ -17,11 +17,22 @@ config.cacheVersion = `${config.cacheVersion ?? ''}|${settings}`;
 // app's; its one icon is drawn from the app's set instead.
 const replaced = {
   '@react-native-vector-icons/material-design-icons': path.join(__dirname, 'src/shell/MaterialDesignIcons.tsx'),
+  // The crypto utilities compute everything in JavaScript as well; this drops
+  // their WebAssembly build (a 220 KB blob Hermes cannot run anyway).
+  '@polkadot/wasm-crypto': path.join(__dirname, 'src/platform/NoWasmCrypto.ts'),
 };
 const defaultResolve = config.resolver.resolveRequest;
+// The icon set's font holds over 2,000 glyphs; the build ships the ones the app
+// draws, written by `npm run icons` (scripts/icon-font.ts).
+const ICON_FONT = `${path.sep}react-native-vector-icons${path.sep}Fonts${path.sep}MaterialIcons.ttf`;
+const iconSubset = path.join(__dirname, 'assets/fonts/MaterialIcons.subset.ttf');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolve ?? context.resolveRequest;
-  return resolve(context, replaced[moduleName] ?? moduleName, platform);
+  const resolution = resolve(context, replaced[moduleName] ?? moduleName, platform);
+  if (resolution.type === 'assetFiles' && resolution.filePaths.some((file) => file.endsWith(ICON_FONT))) {
+    return { type: 'assetFiles', filePaths: [iconSubset] };
+  }
+  return resolution;
 };
 
 module.exports = config;

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { launchApp, type LaunchedApp } from './harness';
 import { AccountBackup } from './pages/AccountBackup';
 import { AccountNew } from './pages/AccountNew';
-import { AccountPin } from './pages/AccountPin';
+import { AccountPin, PIN_MISMATCH } from './pages/AccountPin';
 import { Tabs } from './pages/Tabs';
 import { prepareSigner } from './signerState';
 import { secretsAtRest } from './secretsAtRest';
@@ -92,7 +92,11 @@ describe('creating an account', () => {
 
     expect(await pin.pinField().getAttribute('type')).toBe('password');
     expect(await pin.pinField().getAttribute('inputmode')).toBe('numeric');
-    await pin.choose(PIN);
+    // The message and the confirmation stay after "Done" though Enter moved the focus on.
+    await pin.choose(PIN, `${PIN.slice(0, -1)}8`);
+    await pin.line(PIN_MISMATCH).waitFor();
+    expect(await pin.confirmationField().inputValue()).toBe(`${PIN.slice(0, -1)}8`);
+    await pin.choose(PIN, PIN, { tap: true });
 
     await page.getByText('ACCOUNTS', { exact: true }).waitFor();
     await page.getByText('Savings', { exact: true }).waitFor();

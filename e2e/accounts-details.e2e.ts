@@ -104,7 +104,7 @@ describe('account details', () => {
     await choosePin.done();
     await choosePin.line(PIN_TOO_SHORT).waitFor();
     await app.screenshot('account-pin-too-short');
-    await choosePin.choose(NEW_PIN);
+    await choosePin.choose(NEW_PIN, NEW_PIN, { tap: true });
     await details.waitOpen();
 
     await details.choose('View Recovery Phrase');

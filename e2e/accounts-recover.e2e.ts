@@ -39,15 +39,17 @@ describe('recovering an account', () => {
     await recover.chooseNetwork('Kusama', 'Substrate Development');
     await recover.name('Alice');
     const words = PHRASE.split(' ');
+    // Tapped once: after a chosen suggestion the keys go on in the phrase, after the word.
+    await recover.phraseField().click();
     for (const [i, word] of words.entries()) {
-      if (i > 0) await recover.type(' ');
+      if (i > 0) await recover.type(' ', { tap: false });
       if (i % 3 !== 0) {
-        await recover.type(word);
+        await recover.type(word, { tap: false });
         continue;
       }
       // Letter by letter, until the row offers the word.
       let typed = 0;
-      do await recover.type(word[typed++]);
+      do await recover.type(word[typed++], { tap: false });
       while (typed < word.length && !(await recover.suggestionTexts()).includes(word));
       expect(await recover.suggestionTexts()).toContain(word);
       if (i === 9) await app.screenshot('account-recovery-suggestions');

@@ -44,3 +44,22 @@ export async function secretsAtRest(page: Page, consoleTexts: string[], secrets:
     leakedConsole: consoleTexts.filter(holds),
   };
 }
+
+/**
+ * The secrets that the page's heap still holds after a forced collection: a string that
+ * nothing reaches any more is gone; one that a screen, a store or a removed field keeps is found.
+ */
+export async function secretsInHeap(page: Page, secrets: string[]): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const chunks: string[] = [];
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    const { strings } = JSON.parse(chunks.join('')) as { strings: string[] };
+    return secrets.filter((secret) => strings.some((text) => text.includes(secret)));
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -19,6 +19,7 @@ import { ARTIFACTS, launchApp, type LaunchedApp } from './harness';
 import { AccountList } from './pages/AccountList';
 import { AccountUnlock } from './pages/AccountUnlock';
 import { AlertDialog } from './pages/AlertDialog';
+import { Header } from './pages/Header';
 import { RECORD_CAMERA_STREAMS, Scanner } from './pages/Scanner';
 import { Signed } from './pages/Signed';
 import { SigningDetails } from './pages/SigningDetails';
@@ -204,7 +205,7 @@ describe('an oversized transaction', () => {
 });
 
 describe('codes that are refused', () => {
-  it('an account QR code gives "Address detected", read again after "Try again"', async () => {
+  it('an account QR code gives "Address detected"; Escape answers "Try again" and the code left in view is not read again', async () => {
     const app = await openScanner('address', [`substrate:${dev.address}:${KUSAMA}`]);
     try {
       const alert = new AlertDialog(app.page);
@@ -212,14 +213,17 @@ describe('codes that are refused', () => {
       // An alert leaves the camera open; only its reads are ignored.
       await new Scanner(app.page).waitCameraPicture();
       await app.screenshot('signing-scanner');
-      await alert.press('Try again');
-      await alert.waitFor('Address detected');
+      await alert.escape('Address detected');
+      await app.page.waitForTimeout(1500); // many reads of the same code
+      expect(await alert.dialog().count()).toBe(0);
+      await new Header(app.page).back();
+      await new AccountList(app.page).waitFor();
     } finally {
       await app.close();
     }
   });
 
-  it('a transaction of an unknown account is refused with the camera closed, which opens again after "Try again"', async () => {
+  it('a transaction of an unknown account is refused with the camera closed, which opens again after "Try again" without taking the code again', async () => {
     const stranger = new Keyring({ type: 'sr25519', ss58Format: 2 }).addFromUri('//Stranger');
     const request = substratePayload({ action: 'transaction', publicKey: stranger.publicKey, data: tx().full });
     const app = await openScanner('unknown-account', [wholeFrame(request)]);
@@ -233,7 +237,10 @@ describe('codes that are refused', () => {
       const openings = await scanner.cameraOpenings();
       await alert.press('Try again');
       await scanner.waitCameraOpenedSince(openings);
-      await alert.waitFor('Unable to parse transaction');
+      await scanner.waitCameraPicture();
+      // The refused code, still in view, is not taken again.
+      await app.page.waitForTimeout(1000);
+      expect(await alert.dialog().count()).toBe(0);
     } finally {
       await app.close();
     }

@@ -121,13 +121,14 @@ function babelPlugin(cacheDir) {
 // Hermes has no per-iteration `let` bindings: Babel lowers them in every module (as for
 // the device), but esbuild's own interop helper, added afterwards, keeps one whose getters
 // would then all read the last export (a module's TextEncoder export gave TextDecoder).
-const COPY_PROPS_GETTER = 'get: () => from[key]';
+// esbuild renames the helper's `from` (to `from2`, …) when a bundled module has one of its own.
+const COPY_PROPS_GETTER = /get: \(\) => (from\d*)\[key\]/;
 
 function lowerRuntimeHelpers(file) {
   const code = fs.readFileSync(file, 'utf8');
   if (!code.includes('__copyProps')) return;
-  if (!code.includes(COPY_PROPS_GETTER)) throw new Error('esbuild changed its __copyProps helper: lower it for Hermes again');
-  fs.writeFileSync(file, code.replace(COPY_PROPS_GETTER, 'get: ((name) => () => from[name])(key)'));
+  if (!COPY_PROPS_GETTER.test(code)) throw new Error('esbuild changed its __copyProps helper: lower it for Hermes again');
+  fs.writeFileSync(file, code.replace(COPY_PROPS_GETTER, 'get: ((name) => () => $1[name])(key)'));
 }
 
 /**

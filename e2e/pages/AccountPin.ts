@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 
+import { typeKeys } from './typeKeys';
+
 export const PIN_TOO_SHORT = 'Your pin must be at least 6 digits long!';
+export const PIN_MISMATCH = "Pin codes don't match!";
 
 /** The PIN choice screen. */
 export class AccountPin {
@@ -15,26 +18,22 @@ export class AccountPin {
   }
 
   /**
-   * Puts each whole text in its field once the field is ready: keys typed one by one
-   * while the screen slides in can be lost when several browsers run at once.
+   * Types the PIN as soon as the screen shows, into the field that took the focus by itself
+   * (`tap`: presses it first, as after a message), then Enter moves on to the confirmation.
    */
-  async enter(pin: string, confirmation = pin) {
+  async enter(pin: string, confirmation = pin, { tap = false } = {}) {
     await this.page.getByText('ACCOUNT PIN', { exact: true }).waitFor();
-    for (const [field, text] of [
-      [this.pinField(), pin],
-      [this.confirmationField(), confirmation],
-    ] as const) {
-      await field.waitFor();
-      await field.fill(text);
-    }
+    await typeKeys(this.pinField(), pin, { tap });
+    await this.page.keyboard.press('Enter');
+    await typeKeys(this.confirmationField(), confirmation, { tap: false });
   }
 
   async done() {
     await this.page.getByRole('button', { name: 'Done' }).click();
   }
 
-  async choose(pin: string, confirmation = pin) {
-    await this.enter(pin, confirmation);
+  async choose(pin: string, confirmation = pin, options: { tap?: boolean } = {}) {
+    await this.enter(pin, confirmation, options);
     await this.done();
   }
 

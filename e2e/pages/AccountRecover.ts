@@ -27,9 +27,9 @@ export class AccountRecover {
     return this.page.getByRole('textbox', { name: 'Recovery words', exact: true });
   }
 
-  /** Types at the end of the phrase, key by key. */
-  async type(text: string) {
-    await typeKeys(this.phraseField(), text);
+  /** Types key by key; `tap: false` types on where the focus is, as after a chosen suggestion. */
+  async type(text: string, options: { tap?: boolean } = {}) {
+    await typeKeys(this.phraseField(), text, options);
   }
 
   async phrase(): Promise<string> {

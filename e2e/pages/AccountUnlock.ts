@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { eraseKeys, typeKeys } from './typeKeys';
+
 export const WRONG_PIN = 'Wrong pin, please try again';
 
 /** The PIN screen that guards an account action. */
@@ -11,13 +13,14 @@ export class AccountUnlock {
   }
 
   /**
-   * Puts the whole PIN in the field at once: a key typed while the screen slides in can be lost.
-   * The checks from the fourth character on are the unit tests' part.
+   * Types the PIN key by key into the field, which takes the focus when the screen shows;
+   * a PIN typed before is erased first. The checks run from the fourth key on.
    */
   async enterPin(pin: string) {
     const field = this.page.getByTestId('unlock-pin');
     await field.waitFor();
-    await field.fill(pin);
+    await eraseKeys(field);
+    await typeKeys(field, pin, { tap: false, mayLeave: true });
   }
 
   /** The PIN field has the focus, so the keyboard is up at once. */

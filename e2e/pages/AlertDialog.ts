@@ -21,6 +21,12 @@ export class AlertDialog {
     return this.dialog().getByRole('button').allTextContents();
   }
 
+  /** Escape, as a keyboard user closes a dialog; waits until this one is gone. */
+  async escape(title: string) {
+    await this.page.keyboard.press('Escape');
+    await this.page.getByRole('alertdialog', { name: title }).waitFor({ state: 'detached' });
+  }
+
   async press(text: string) {
     await this.dialog().getByRole('button', { name: text, exact: true }).click();
     await this.page.getByRole('alertdialog', { name: text }).waitFor({ state: 'detached' }).catch(() => undefined);

@@ -36,20 +36,15 @@ export class Keyboard {
     await this.page.keyboard.type(text, { delay: 20 });
   }
 
-  /**
-   * Waits until `target` has the focus, as after a dialog or menu opens. The locator is found
-   * again at each look: a menu is first drawn off screen to be measured, then drawn anew in place,
-   * so an element found early may be gone by the time the focus arrives.
-   */
+  /** Waits until `target` has the focus, as after a dialog or menu opens. */
   async waitFocus(target: Locator) {
     await target.waitFor();
-    const until = Date.now() + 10000;
-    while (!(await this.focused(target))) {
-      if (Date.now() > until) {
-        throw new Error(`${target} never took the focus; the focus is on ${await this.describeFocus()}`);
-      }
-      await this.page.waitForTimeout(50);
+    // Found anew at each look: a menu draws its options again once it has measured them,
+    // so an element taken at the start may not be the one that gets the focus.
+    for (const deadline = Date.now() + 10000; Date.now() < deadline; await this.page.waitForTimeout(50)) {
+      if (await this.focused(target)) return;
     }
+    throw new Error(`${target} never took the focus; the focus is on ${await this.describeFocus()}`);
   }
 
   private describeFocus(): Promise<string> {

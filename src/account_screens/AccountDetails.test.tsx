@@ -1,13 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
 
-import { empty, type Account } from '../core/account';
+import { empty, SECRET_FIELDS, type Account } from '../core/account';
 import { AccountStore } from '../core/AccountStore';
 import { FakeAlerts } from '../platform/AlertsFake';
 import { MemoryPlainStore } from '../platform/PlainStoreFake';
 import { MemorySecureStore } from '../platform/SecureStoreFake';
-import { confirmDelete } from './AccountDetails';
+import { decryptData } from '../core/KeyBridge';
+import { AccountUnlock } from '../signing/AccountUnlock';
+import { AccountDetails, confirmDelete } from './AccountDetails';
+import { AccountPin } from './AccountPin';
 import { AccountEdit } from './AccountEdit';
 import { renderStack } from './screenStack.testing';
 
@@ -141,5 +145,94 @@ describe('AccountEdit', () => {
     expect(screen.queryByText(failure)).toBeNull();
     expect(JSON.parse([...secureStore.data.get('accounts_v3')!.values()][0]).name).toBe('Spending');
     warn.mockRestore();
+  });
+});
+
+// The details' menu needs the host that the app's root draws.
+const DetailsWithMenu = (props: React.ComponentProps<typeof AccountDetails>) => (
+  <MenuProvider>
+    <AccountDetails {...props} />
+  </MenuProvider>
+);
+
+describe('the unlocked secret', () => {
+  const SURI = 'alpha beta gamma//hard///pw';
+  let alerts: FakeAlerts;
+  beforeEach(() => {
+    alerts = new FakeAlerts().install();
+    (decryptData as jest.Mock).mockImplementation(async (_cipher: string, pin: string) => {
+      if (pin !== '123456') throw new Error('wrong pin');
+      return SURI;
+    });
+  });
+  afterEach(() => alerts.uninstall());
+
+  async function unlockFor(next: 'AccountPin' | 'AccountDelete') {
+    const { accounts, navigation } = renderStack({ AccountList: Placeholder, AccountDetails: DetailsWithMenu, AccountUnlock, AccountPin });
+    await settle();
+    const record = { ...empty(ADDRESS), name: 'Savings', encryptedSeed: 'cipher' };
+    await act(async () => {
+      accounts.update(record);
+      await accounts.select(record);
+      navigation.navigate('AccountDetails');
+    });
+    await settle();
+    const onDelete = () => confirmDelete(accounts, () => navigation.navigate('AccountList'));
+    await act(async () => navigation.navigate('AccountUnlock', { next, onDelete }));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('unlock-pin'), '123456');
+    await settle();
+    if (next === 'AccountPin') expect(record).toMatchObject({ seed: SURI, seedPhrase: 'alpha beta gamma' });
+    else expect(alerts.last?.title).toBe('Delete Account');
+    return { accounts, navigation, record };
+  }
+
+  const secretsOf = (record: Account) => SECRET_FIELDS.filter((field) => field in record);
+
+  it.each([
+    [
+      'backing out of the PIN change',
+      'AccountPin',
+      async (navigation: { goBack: () => void }) => act(async () => navigation.goBack()),
+    ],
+    ['"Cancel" on the delete question', 'AccountDelete', async () => act(async () => alerts.press('Cancel'))],
+  ] as const)('is dropped from the record after %s', async (_, next, leave) => {
+    // The details hand the unlock screen their delete question as a parameter, as the app does.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const { accounts, navigation, record } = await unlockFor(next);
+      await leave(navigation);
+      await settle();
+      expect(secretsOf(record)).toEqual([]);
+      expect(accounts.getSelected()).toBe(record);
+      for (const [text] of warn.mock.calls) expect(String(text)).toMatch(/Non-serializable values|InteractionManager/);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it('is dropped when the right PIN is confirmed only after the user went back', async () => {
+    let confirm: (suri: string) => void = () => undefined;
+    (decryptData as jest.Mock).mockImplementation(() => new Promise((resolve) => (confirm = resolve)));
+    const { accounts, navigation } = renderStack({ AccountList: Placeholder, AccountDetails: DetailsWithMenu, AccountUnlock });
+    await settle();
+    const record = { ...empty(ADDRESS), name: 'Savings', encryptedSeed: 'cipher' };
+    await act(async () => {
+      accounts.update(record);
+      await accounts.select(record);
+      navigation.navigate('AccountDetails');
+    });
+    await settle();
+    await act(async () => navigation.navigate('AccountUnlock', { next: 'AccountBackup' }));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('unlock-pin'), '123456');
+    await act(async () => navigation.goBack());
+    // Past the screen's closing animation, so that only the store still sees the result.
+    await waitFor(() => expect(screen.queryByTestId('unlock-pin', { includeHiddenElements: true })).toBeNull(), {
+      timeout: 5000,
+    });
+    await act(async () => confirm(SURI));
+    await settle();
+    expect(secretsOf(record)).toEqual([]);
   });
 });

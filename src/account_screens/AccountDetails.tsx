@@ -1,9 +1,9 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { accountId } from '../core/account';
+import { accountId, SECRET_FIELDS } from '../core/account';
 import { AccountStore } from '../core/AccountStore';
 import { colors } from '../core/colors';
 import { fonts } from '../core/fonts';
@@ -72,6 +72,16 @@ function AccountDetailsView({ accounts, txStore, navigation }: ViewProps) {
       }),
     [navigation, accounts, txStore],
   );
+
+  // Each flow that unlocks the account (change of PIN, phrase, delete) starts here and comes
+  // back here however it ends, a back press or "Cancel" included, or a check of the right PIN
+  // that completes after the user left: while this screen is in front, the account stays locked.
+  const focused = useIsFocused();
+  const selected = accounts.getSelected();
+  const unlocked = !!selected && SECRET_FIELDS.some((field) => selected[field] !== undefined);
+  useEffect(() => {
+    if (focused && unlocked && selected) accounts.lockAccount(selected);
+  }, [accounts, focused, unlocked, selected]);
 
   const onDelete = () => confirmDelete(accounts, () => navigation.navigate('AccountList'));
 

@@ -179,6 +179,29 @@ describe('AccountPin', () => {
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a mismatch', '123456', '123457', MISMATCH],
+    ['a short PIN', '123', '123', TOO_SHORT],
+  ])('keeps the message of %s and the confirmation after Enter moved the focus on', async (_, pin, confirmation, message) => {
+    await withNewAccount();
+    // As a browser does: a field asked for the focus gets its focus event, unless it has the focus already.
+    let focused: TextInput | null = null;
+    const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
+      if (focused === this) return;
+      focused = this;
+      this.props.onFocus?.({} as never);
+    });
+    fireEvent.changeText(screen.getByLabelText('PIN'), pin);
+    fireEvent(screen.getByLabelText('PIN'), 'submitEditing');
+    fireEvent.changeText(screen.getByLabelText('CONFIRM PIN'), confirmation);
+    focused = null; // the press on "Done" takes the focus
+    fireEvent.press(screen.getByText('Done'));
+    await settle();
+    focus.mockRestore();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByLabelText('CONFIRM PIN').props.value).toBe(confirmation);
+  });
+
   it('moves the focus on the return key, keeps it in a tapped PIN field, and submits only on "Done"', async () => {
     const { navigation } = await withNewAccount();
     const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(() => undefined);

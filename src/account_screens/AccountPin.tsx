@@ -7,7 +7,7 @@ import { fonts } from '../core/fonts';
 import { useStore } from '../platform/StateContainer';
 import { Background } from '../shell/Background';
 import { Button } from '../shell/Button';
-import { PinField } from './PinField';
+import { PinField, usePinText } from './PinField';
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
@@ -24,8 +24,8 @@ function failureText(error: unknown): string {
 export function AccountPin({ navigation, route }: Props) {
   const accounts = useStore(AccountStore);
   const isNew = route.params?.isNew === true;
-  const [pin, setPin] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+  const [pin, setPin] = usePinText();
+  const [confirmation, setConfirmation] = usePinText();
   const [focusConfirmation, setFocusConfirmation] = useState(false);
   const [pinTooShort, setPinTooShort] = useState(false);
   const [pinMismatch, setPinMismatch] = useState(false);
@@ -93,6 +93,9 @@ export function AccountPin({ navigation, route }: Props) {
         accessibilityLabel="CONFIRM PIN"
         returnKeyType="done"
         focus={focusConfirmation}
+        // Asked once: a redraw after "Done" would take the focus back, and the field
+        // empties itself on focus, wiping the confirmation and the message with it.
+        onFocus={() => setFocusConfirmation(false)}
         value={confirmation}
         onChangeText={(text) => {
           setConfirmation(text);

@@ -151,6 +151,41 @@ describe('AccountRecover', () => {
     }
   });
 
+  it('asks before replacing an account the app holds; "Cancel" keeps it as it is', async () => {
+    const alerts = new FakeAlerts().install();
+    try {
+      const { accounts } = await openRecover();
+      await act(async () => {
+        accounts.updateNew({ address: 'kusama-address', name: 'Held', seed: `${PHRASE}///`, validBip39Seed: true });
+        await settle();
+        await accounts.submitNew('111111');
+      });
+      const [held] = accounts.getAccounts();
+      const before = { ...held };
+
+      typePhrase(PHRASE);
+      await advance(200);
+      calls[0].resolve('kusama-address');
+      await settle();
+      fireEvent.press(screen.getByText('Next Step'));
+      expect(alerts.last?.title).toBe('Account already exists');
+      expect(alerts.last?.message).toContain('Held');
+      expect(alerts.last?.buttons.map((b) => [b.text, b.style])).toEqual([
+        ['Replace', 'destructive'],
+        ['Cancel', 'cancel'],
+      ]);
+      await act(async () => alerts.press('Cancel'));
+      expect(screen.queryByText('pin screen')).toBeNull();
+      expect(accounts.getAccounts()).toEqual([before]);
+
+      fireEvent.press(screen.getByText('Next Step'));
+      await act(async () => alerts.press('Replace'));
+      expect(screen.getByText('pin screen')).toBeTruthy();
+    } finally {
+      alerts.uninstall();
+    }
+  });
+
   const nextStepDisabled = () => screen.getByRole('button', { name: 'Next Step' }).props.accessibilityState?.disabled;
 
   it('keeps "Next Step" off while the derivation path is invalid, though the phrase alone gives an address', async () => {

@@ -4,7 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, type NativeSyntheticEvent, type TargetedEvent } from 'react-native';
 import type { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
-import { empty, validateSeed, type Account } from '../core/account';
+import { accountId, empty, validateSeed, type Account } from '../core/account';
 import { AccountStore } from '../core/AccountStore';
 import { colors } from '../core/colors';
 import { debounce } from '../core/debounce';
@@ -104,6 +104,12 @@ class AddressGenerator {
   }
 }
 
+function heldAccount(accounts: AccountStore, account: Account): Account | undefined {
+  if (!account.address) return undefined;
+  const id = accountId(account);
+  return accounts.getAccounts().find((held) => accountId(held) === id);
+}
+
 /** Recovers an account from a typed recovery phrase, with an optional derivation path and password. */
 export function AccountRecover({ navigation }: StackScreenProps<ParamListBase>) {
   const accounts = useStore(AccountStore);
@@ -156,7 +162,21 @@ export function AccountRecover({ navigation }: StackScreenProps<ParamListBase>) 
   const onNextStep = () => {
     const account = accounts.getNew();
     const check = validateSeed(account.seedPhrase ?? '', account.validBip39Seed);
-    const openPin = () => navigation.navigate('AccountPin', { isNew: true });
+    const choosePin = () => navigation.navigate('AccountPin', { isNew: true });
+    // Storing the recovered account would silently replace one held under the same id,
+    // with its name and its PIN.
+    const openPin = () => {
+      const held = heldAccount(accounts, account);
+      if (!held) return choosePin();
+      alert(
+        'Account already exists',
+        `${held.name || held.address} is already on this device. Recovering it again replaces it, its name and its PIN.`,
+        [
+          { text: 'Replace', style: 'destructive', onPress: choosePin },
+          { text: 'Cancel', style: 'cancel' },
+        ],
+      );
+    };
     if (check.valid) openPin();
     else if (check.accountRecoveryAllowed)
       alert('Warning', check.reason ?? undefined, [

@@ -43,7 +43,7 @@ describe('DerivationPathInput', () => {
     expect(background()).toBe(GREEN);
   });
 
-  it.each([['a'], [' //hard'], ['//hard/'], ['//hard//'], ['//'], ['/'], ['a/b'], ['//a///p\nw']])(
+  it.each([['a'], [' //hard'], ['//hard/'], ['//hard//'], ['//'], ['/'], ['a/b'], ['//a///p\nw'], ['//a\u2028b'], ['/a\nb//c']])(
     'rejects %p with empty parts, entry red',
     (text) => {
       const { onChange, toggle, entry, background } = setup();

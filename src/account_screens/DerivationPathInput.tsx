@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, TouchableOpacity, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { colors } from '../core/colors';
-import { parseDerivationPath } from '../core/suri';
+import { hasLineBreak, parseDerivationPath } from '../core/suri';
 import { TextField } from '../shell/TextField';
 
 export interface DerivationPathChange {
@@ -23,6 +23,9 @@ export const INVALID_BACKGROUND = '#fee3e3';
 /** Parses the typed path text; an invalid text reports empty parts. */
 function readDerivationPath(text: string): DerivationPathChange {
   try {
+    // A segment may hold a pasted line break, but a secret URI may not: the account
+    // would be stored and then never open under its PIN.
+    if (hasLineBreak(text)) throw new Error('Invalid derivation path input.');
     const { derivePath, password } = parseDerivationPath(text);
     return { derivationPassword: password || '', derivationPath: derivePath || '', isDerivationPathValid: true };
   } catch {

@@ -1,10 +1,11 @@
-import React, { useState } from 'react';
+import React, { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
   Text,
   View,
   type NativeSyntheticEvent,
+  type TextInput,
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
@@ -21,9 +22,30 @@ export type RecoveryPhraseInputProps = Omit<TextFieldProps, 'value' | 'onChangeT
 
 /** Multi-line phrase entry, green or red by the caller's `valid`, with a row of word suggestions. */
 export function RecoveryPhraseInput(props: RecoveryPhraseInputProps) {
-  const { valid = false, ...entryProps } = props;
+  const { valid = false, ref, ...entryProps } = props;
   const { value, onChangeText } = entryProps;
   const [cursorPosition, setCursorPosition] = useState(0);
+  const input = useRef<TextInput | null>(null);
+  useImperativeHandle(ref, () => input.current as TextInput);
+
+  // After a chosen suggestion the entry keeps the focus, with the cursor after the word,
+  // so the next keys go on with the phrase; pressing the word took the focus on the web.
+  const [pendingCursor, setPendingCursor] = useState<{ text: string; cursor: number } | null>(null);
+  useLayoutEffect(() => {
+    if (!pendingCursor || pendingCursor.text !== value || !input.current) return;
+    const entry = input.current as TextInput & { setSelectionRange?: (start: number, end: number) => void };
+    entry.focus();
+    if (entry.setSelectionRange) entry.setSelectionRange(pendingCursor.cursor, pendingCursor.cursor);
+    else entry.setSelection?.(pendingCursor.cursor, pendingCursor.cursor);
+    setPendingCursor(null);
+  }, [pendingCursor, value]);
+
+  const chooseSuggestion = (suggestion: string) => {
+    const choice = applySuggestion(value, cursorPosition, suggestion);
+    setCursorPosition(choice.cursor);
+    setPendingCursor(choice);
+    onChangeText?.(choice.text);
+  };
 
   // A selected range keeps the suggestions of the last plain cursor.
   const handleCursorPosition = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
@@ -41,7 +63,7 @@ export function RecoveryPhraseInput(props: RecoveryPhraseInputProps) {
             role="button"
             aria-label={`Suggestion ${suggestion}`}
             style={[styles.suggestion, i < suggestions.length - 1 && styles.separator]}
-            onPress={() => onChangeText?.(applySuggestion(value, cursorPosition, suggestion))}
+            onPress={() => chooseSuggestion(suggestion)}
           >
             <Text style={styles.suggestionText}>{suggestion}</Text>
           </Pressable>
@@ -61,6 +83,7 @@ export function RecoveryPhraseInput(props: RecoveryPhraseInputProps) {
         accessibilityLabel="Recovery words"
         onSelectionChange={handleCursorPosition}
         {...entryProps}
+        ref={input}
         style={[styles.input, valid ? styles.valid : styles.invalid, entryProps.style]}
       />
       {value ? renderSuggestions() : null}

@@ -39,8 +39,16 @@ export function suggestionsFor(phrase: string, cursorPosition: number): string[]
   return generateSuggestions(word.toLowerCase(), selectWordList([...before, ...after]));
 }
 
-/** The phrase with the word at the cursor replaced; every other character stays. */
-export function applySuggestion(phrase: string, cursorPosition: number, suggestion: string): string {
+/**
+ * The phrase with the word at the cursor replaced, every other character kept, and
+ * the cursor right after the chosen word.
+ */
+export function applySuggestion(
+  phrase: string,
+  cursorPosition: number,
+  suggestion: string,
+): { text: string; cursor: number } {
   const { before, after } = splitAtCursor(phrase, cursorPosition);
-  return [...before, suggestion, ...after].join(' ');
+  const upToWord = [...before, suggestion].join(' ');
+  return { text: [upToWord, ...after].join(' '), cursor: upToWord.length };
 }

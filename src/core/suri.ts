@@ -10,6 +10,10 @@ const PATH_TEXT = /^((?:\/\/[^/]+|\/[^/]+)*)(?:\/\/\/([^\n\r\u2028\u2029]*))?$/;
 const PHRASE = /^[A-Za-z0-9_]+(?: [A-Za-z0-9_]+)*/;
 const LINE_BREAK = /[\n\r\u2028\u2029]/;
 
+export function hasLineBreak(text: string): boolean {
+  return LINE_BREAK.test(text);
+}
+
 export function parseDerivationPath(text: string): Pick<ParsedSuri, 'derivePath' | 'password'> {
   const match = PATH_TEXT.exec(text);
   if (!match) throw new Error('Invalid derivation path input.');
@@ -17,7 +21,7 @@ export function parseDerivationPath(text: string): Pick<ParsedSuri, 'derivePath'
 }
 
 export function parseSURI(text: string): ParsedSuri {
-  if (LINE_BREAK.test(text)) throw new Error('Invalid SURI input.');
+  if (hasLineBreak(text)) throw new Error('Invalid SURI input.');
   const phrase = PHRASE.exec(text)?.[0] ?? '';
   let path: Pick<ParsedSuri, 'derivePath' | 'password'>;
   try {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
 
 import { colors } from '../core/colors';
 import type { AlertButton } from './Alerts';
@@ -33,6 +34,26 @@ describe('AlertHost', () => {
     expect(screen.getByText('Second')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     expect(screen.toJSON()).toBeNull();
+  });
+
+  it.each([
+    ['the cancelling button', [['Delete', 'destructive'], ['Cancel', 'cancel']], 'Cancel'],
+    ['the only button', [['Try again', undefined]], 'Try again'],
+    ['nothing when no button cancels', [['Replace', 'destructive'], ['Keep', 'default']], null],
+  ] as const)('Escape presses %s', (_, buttons, expected) => {
+    const pressed: string[] = [];
+    render(<AlertHost />);
+    act(() =>
+      showInAppAlert(
+        'Question',
+        undefined,
+        buttons.map(([text, style]) => ({ text, style, onPress: () => pressed.push(text) })),
+      ),
+    );
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(pressed).toEqual(expected ? [expected] : []);
+    expect(screen.queryByText('Question') === null).toBe(expected !== null);
+    if (expected === null) fireEvent.press(screen.getByText('Keep'));
   });
 
   // The app's own dialogs: Enter on the first focus must never delete, sign or go on.

@@ -48,6 +48,17 @@ export function safestButton(buttons: readonly AlertButton[]): number {
   return Math.max(0, buttons.findIndex((b) => b.style !== 'destructive'));
 }
 
+// Escape on the web (Back on a phone) answers as the cancelling button would, or as
+// the only button; a choice between other buttons is left to the user.
+function dismissButton(alert: ShownAlert): AlertButton | undefined {
+  return alert.buttons.find((b) => b.style === 'cancel') ?? (alert.buttons.length === 1 ? alert.buttons[0] : undefined);
+}
+
+function dismiss(alert: ShownAlert): void {
+  const button = dismissButton(alert);
+  if (button) press(alert, button);
+}
+
 /** Draws the oldest queued alert as a modal dialog; nothing while none is queued. */
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, getQueue, getQueue)[0];
@@ -62,7 +73,7 @@ export function AlertHost() {
   if (!current) return null;
   const safestIndex = safestButton(current.buttons);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="none" onRequestClose={() => dismiss(current)}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} role="alertdialog" aria-modal aria-label={current.title}>
           <Text style={styles.title}>{current.title}</Text>

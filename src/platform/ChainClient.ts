@@ -52,7 +52,7 @@ class PolkadotChainApi implements ChainApi {
 export function createChainClient(endpoint: string, types: RegistryTypes): ChainClient {
   let connection: Promise<{ ApiPromise: typeof ApiPromise; provider: WsProvider }> | undefined;
   const connect = () =>
-    (connection ??= import('@polkadot/api').then(({ ApiPromise, WsProvider }) => ({
+    (connection ??= import('./chainStack').then(({ ApiPromise, WsProvider }) => ({
       ApiPromise,
       provider: new WsProvider(endpoint),
     })));
@@ -62,7 +62,8 @@ export function createChainClient(endpoint: string, types: RegistryTypes): Chain
       const { ApiPromise, provider } = await connect();
       // throwOnConnect: an error before readiness fails this call for good,
       // instead of the promise waiting for a later reconnection.
-      const api = new ApiPromise({ provider, types, throwOnConnect: true });
+      // initWasm: false, as the build has no WebAssembly crypto to wait for.
+      const api = new ApiPromise({ provider, types, throwOnConnect: true, initWasm: false });
       apis.push(api);
       return new PolkadotChainApi(await api.isReadyOrError);
     },

@@ -1,6 +1,9 @@
 import { Struct, TypeRegistry } from '@polkadot/types';
 import type { Bytes, Compact, GenericExtrinsicEra, u32, u128, U8aFixed } from '@polkadot/types';
 import { u8aToHex } from '@polkadot/util';
+import { isSigningPayload, SIGNING_PAYLOAD } from './isSigningPayload';
+
+export { isSigningPayload };
 
 // @polkadot/types no longer decodes a version-3 extrinsic payload by name, so
 // the layout is spelled out with the codec's own SCALE types.
@@ -36,6 +39,10 @@ export interface SigningPayload {
 
 /** A decoded version-3 extrinsic signing payload of a Substrate chain. */
 export class SigningPayload extends SigningPayloadBase {
+  get [SIGNING_PAYLOAD](): true {
+    return true;
+  }
+
   /** The chain's genesis hash, "0x" and 64 lower-case hex digits: the network key. */
   genesisHashHex(): string {
     return this.genesisHash.toHex();
@@ -79,10 +86,6 @@ export function decodeSigningPayload(bytes: Uint8Array): SigningPayload {
     );
   }
   return payload;
-}
-
-export function isSigningPayload(value: unknown): value is SigningPayload {
-  return value instanceof SigningPayload;
 }
 
 export interface SigningPayloadFields {

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { PinField } from '../account_screens/PinField';
+import { PinField, usePinText } from '../account_screens/PinField';
 import { colors } from '../core/colors';
 import { fonts } from '../core/fonts';
 import { Background } from '../shell/Background';
@@ -20,7 +20,7 @@ export type PinUnlockViewProps = {
 
 /** The PIN entry of the unlock screens: checks from the fourth character, the wrong-PIN line from the sixth. */
 export function PinUnlockView({ checkPin, navigate }: PinUnlockViewProps) {
-  const [pin, setPin] = useState('');
+  const [pin, setPin] = usePinText();
   const [line, setLine] = useState('');
   const mounted = useRef(true);
   // Two checks of the right PIN may be in flight (the last digit typed again); the screen

@@ -11,7 +11,7 @@ import { MemoryPlainStore } from '../platform/PlainStoreFake';
 import { MemorySecureStore } from '../platform/SecureStoreFake';
 import { StoreProvider } from '../platform/StateContainer';
 import { QrScanner } from './QrScanner';
-import { handleRead, text, type ReadContext } from './QrScannerRead';
+import { handleRead, REFUSED_OUT_OF_VIEW_MS, text, type ReadContext } from './QrScannerRead';
 import { ScannerStore } from './ScannerStore';
 
 let camera: CameraProps | null = null;
@@ -190,8 +190,42 @@ describe('QrScanner', () => {
     expect(alerts.shown.map((a) => [a.title, a.message])).toEqual([[text.PARSE_ERROR_TITLE, NOT_A_REQUEST]]);
     expect(alerts.last?.buttons.map((b) => b.text)).toEqual(['Try again']);
     await act(async () => alerts.press('Try again'));
-    await read(number);
+    await read({ data: '0x' });
     expect(alerts.shown).toHaveLength(2);
+  });
+
+  it('after "Try again" ignores the refused code while it stays in view, until another code or a pause', async () => {
+    let now = 10_000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    try {
+      const { read } = await drawScanner();
+      const refused = { data: '0xdeadbeef' };
+      const seen = async (ms: number) => {
+        now += ms;
+        await read(refused);
+      };
+      await seen(0);
+      expect(alerts.shown).toHaveLength(1);
+      now += 3 * REFUSED_OUT_OF_VIEW_MS; // a long look at the alert, the camera maybe closed meanwhile
+      await act(async () => alerts.press('Try again'));
+      for (let i = 0; i < 5; i++) await seen(100);
+      expect(alerts.shown).toHaveLength(1);
+
+      await seen(REFUSED_OUT_OF_VIEW_MS + 1); // out of view for a moment, then back
+      expect(alerts.shown).toHaveLength(2);
+      await act(async () => alerts.press('Try again'));
+      await read({ data: '123' }); // another code
+      await act(async () => alerts.press('Try again'));
+      await seen(1);
+      expect(alerts.shown.map((a) => a.title)).toEqual([
+        text.ADDRESS_ERROR_TITLE,
+        text.ADDRESS_ERROR_TITLE,
+        text.PARSE_ERROR_TITLE,
+        text.ADDRESS_ERROR_TITLE,
+      ]);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it('closes the camera when the screen loses the focus and opens it on return', async () => {

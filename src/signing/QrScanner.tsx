@@ -7,7 +7,7 @@ import { fonts } from '../core/fonts';
 import { alert } from '../platform/Alerts';
 import { Camera, type CameraRead } from '../platform/Camera';
 import { useStore } from '../platform/StateContainer';
-import { handleRead } from './QrScannerRead';
+import { handleRead, RefusedCode } from './QrScannerRead';
 import { ScannerStore } from './ScannerStore';
 
 type ScreenProps = { navigation: NavigationProp<ParamListBase> };
@@ -18,6 +18,7 @@ export function QrScanner({ navigation }: ScreenProps) {
   // Refs, not state: a read arriving before the next drawing must already see the change.
   const enableScan = useRef(true);
   const reading = useRef(false);
+  const refused = useRef(new RefusedCode());
 
   const showErrorMessage = useCallback(
     (title: string, message: string) => {
@@ -26,6 +27,7 @@ export function QrScanner({ navigation }: ScreenProps) {
         {
           text: 'Try again',
           onPress: () => {
+            refused.current.stillInView(Date.now());
             scannerStore.cleanup();
             enableScan.current = true;
           },
@@ -37,6 +39,8 @@ export function QrScanner({ navigation }: ScreenProps) {
 
   const onBarCodeRead = useCallback(
     async (read: CameraRead) => {
+      // Checked first, so that the reads during the alert keep the refused code known as in view.
+      if (refused.current.ignores(read, Date.now())) return;
       // The camera reports the same code several times a second; one read is
       // handled at a time so a code cannot open two screens or two alerts.
       if (reading.current) return;
@@ -46,7 +50,10 @@ export function QrScanner({ navigation }: ScreenProps) {
           scannerStore,
           accountStore,
           isScanEnabled: () => enableScan.current,
-          showErrorMessage,
+          showErrorMessage: (title, message) => {
+            refused.current.refuse(read, Date.now());
+            showErrorMessage(title, message);
+          },
           navigate: (route) => navigation.navigate(route),
         });
       } finally {

@@ -22,6 +22,41 @@ export type ReadContext = {
   navigate: (route: 'TxDetails' | 'MessageDetails') => void;
 };
 
+/** How long a refused code must be out of view before the camera's reads of it count again. */
+export const REFUSED_OUT_OF_VIEW_MS = 2000;
+
+const keyOf = ({ data, rawData }: CameraRead) => `${data}\u0000${rawData ?? ''}`;
+
+/**
+ * The code last refused, while it stays in view: read again right after "Try again",
+ * it would bring back the same alert at once and keep the user from ever leaving it.
+ */
+export class RefusedCode {
+  private key: string | null = null;
+  private seenAt = 0;
+
+  refuse(read: CameraRead, now: number): void {
+    this.key = keyOf(read);
+    this.seenAt = now;
+  }
+
+  /** Counts the refused code as in view now: "Try again" was pressed with it in front of a closed camera. */
+  stillInView(now: number): void {
+    if (this.key !== null) this.seenAt = now;
+  }
+
+  /** True while the refused code is still seen; another code, or a pause in view, forgets it. */
+  ignores(read: CameraRead, now: number): boolean {
+    if (this.key === null) return false;
+    if (keyOf(read) !== this.key || now - this.seenAt > REFUSED_OUT_OF_VIEW_MS) {
+      this.key = null;
+      return false;
+    }
+    this.seenAt = now;
+    return true;
+  }
+}
+
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
   return typeof error === 'string' ? error : 'The code could not be read as a request.';

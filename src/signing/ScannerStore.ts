@@ -21,7 +21,8 @@ import {
   type StorageAdapters,
   type StoredAccount,
 } from '../core/Persistence';
-import { isSigningPayload, type SigningPayload } from '../platform/SigningPayload';
+import { isSigningPayload } from '../platform/isSigningPayload';
+import type { SigningPayload } from '../platform/SigningPayload';
 import { Container } from '../platform/StateContainer';
 import {
   constructDataFromBytes,

@@ -6,7 +6,7 @@ import type { Account } from '../core/account';
 import { colors } from '../core/colors';
 import { fonts } from '../core/fonts';
 import { NETWORK_LIST } from '../core/networks';
-import { isSigningPayload } from '../platform/SigningPayload';
+import { isSigningPayload } from '../platform/isSigningPayload';
 import { useStore } from '../platform/StateContainer';
 import { QrCodeImage } from '../shell/QrCodeImage';
 import { useScreenWidth } from '../shell/PhoneColumn';

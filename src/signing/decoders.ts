@@ -3,7 +3,7 @@ import { blake2AsU8a, encodeAddress } from '@polkadot/util-crypto';
 
 import { blake2s, charCodesToHex } from '../core/KeyBridge';
 import { NETWORK_LIST, SUBSTRATE_NETWORK_LIST, SubstrateNetworkKeys } from '../core/networks';
-import { decodeSigningPayload, type SigningPayload } from '../platform/SigningPayload';
+import type { SigningPayload } from '../platform/SigningPayload';
 
 /**
  * The bytes of one scanned code: a 5-byte header (multipart flag, frame count
@@ -174,7 +174,7 @@ async function decodeSubstrate(payload: QrPayload): Promise<SigningRequest> {
     case 0x00:
     case 0x02: {
       if (data.length === 0) throw new Error(EMPTY_DATA_ERROR);
-      const signingPayload = transactionPayload(data);
+      const signingPayload = await transactionPayload(data);
       const genesisHash = signingPayload.genesisHashHex();
       const network = NETWORK_LIST[genesisHash];
       if (!network || network.protocol !== 'substrate') throw new Error(UNKNOWN_CHAIN_ERROR + genesisHash);
@@ -234,7 +234,9 @@ function withoutTrailer(data: Uint8Array): Uint8Array {
  * name the trailer's network and end where the trailer begins: anything else is a
  * layout of a later version, whose fields read as version 3 would be nonsense.
  */
-function transactionPayload(data: Uint8Array): SigningPayload {
+async function transactionPayload(data: Uint8Array): Promise<SigningPayload> {
+  // The codec comes with the chain client's chunk, fetched on the first transaction.
+  const { decodeSigningPayload } = await import('../platform/chainStack');
   const trailer = trailingGenesis(data);
   if (!trailer) return decodeSigningPayload(data);
   let payload: SigningPayload;

@@ -1,0 +1,4 @@
+// The one call of subset-font that scripts/icon-font.ts makes.
+declare module 'subset-font' {
+  export default function subsetFont(font: Buffer, text: string, options?: { targetFormat?: 'truetype' | 'woff' | 'woff2' | 'sfnt' }): Promise<Buffer>;
+}
