@@ -14,6 +14,7 @@ import { AccountDetails, confirmDelete } from './AccountDetails';
 import { AccountPin } from './AccountPin';
 import { AccountEdit } from './AccountEdit';
 import { renderStack } from './screenStack.testing';
+import { settleFrames } from '../shell/frames.testing';
 
 jest.mock('../core/KeyBridge', () => ({
   qrCode: jest.fn(() => new Promise(() => undefined)),
@@ -25,11 +26,8 @@ jest.mock('../core/KeyBridge', () => ({
 const ADDRESS = '5GrwvaEF5zXb26Fz9rcQpDWS57CtERHpNehXCPcNoHGKutQY';
 const Placeholder = ({ route }: { route: { name: string } }) => <Text>{route.name} screen</Text>;
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
+// A screen change ends a few frames later: wait them out, so that nothing updates after the last look.
+const settle = settleFrames;
 
 async function openEdit(account: Partial<Account>) {
   const { accounts, navigation, secureStore } = renderStack({ AccountList: Placeholder, AccountEdit });

@@ -23,7 +23,8 @@ export function renderStack(routes: Record<string, ComponentType<never>>) {
   render(
     <StoreProvider stores={[accounts, new SignedTxStore(storage)]}>
       <NavigationContainer ref={navigation}>
-        <Stack.Navigator>
+        {/* Without animations a screen change takes a fixed number of frames, whatever the load. */}
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
           {Object.entries(routes).map(([name, component]) => (
             <Stack.Screen key={name} name={name} component={component as ComponentType} />
           ))}
