@@ -42,7 +42,9 @@ describe('bad input never crashes', () => {
         outcomes.add(outcome);
         expect(isFault(outcome)).toBe(false);
       }),
-      { numRuns: 500 },
+      // A fixed seed: at random, 500 inputs now and then miss one of the outcomes checked below;
+      // `npm run fuzz` explores at random.
+      { numRuns: 500, seed: 1 },
     );
     // The inputs reach well past the first refusal.
     expect([...outcomes]).toEqual(
