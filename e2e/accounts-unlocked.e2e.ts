@@ -58,6 +58,8 @@ describe('an account unlocked for an action and left', () => {
     await alert.press('Cancel');
     await details.waitOpen();
     await new Tabs(page).open('Token');
+    // A closed screen slides out before it goes, its PIN field with it; under load that takes a while.
+    await page.waitForFunction(() => document.querySelector('input[type="password"]') === null, undefined, { timeout: 10000 });
 
     expect(await secretsInHeap(page, [PHRASE, `${PATH}///`, PASSWORD, PIN])).toEqual([]);
   });
