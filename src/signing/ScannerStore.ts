@@ -1,4 +1,4 @@
-import { blake2AsU8a, decodeAddress, encodeAddress } from '@polkadot/util-crypto';
+import { decodeAddress, encodeAddress } from '@polkadot/util-crypto';
 import { hexToU8a, isHex, isU8a, stringToU8a, u8aToHex } from '@polkadot/util';
 
 import { SECRET_FIELDS, type Account } from '../core/account';
@@ -29,6 +29,7 @@ import {
   constructDataFromPayload,
   MAX_FRAME_COUNT,
   MAX_REQUEST_BYTES,
+  signedPayloadBytes,
   TOO_LARGE_ERROR,
   TOO_MANY_FRAMES_ERROR,
   type QrFrame,
@@ -153,13 +154,9 @@ function signsAsHash(data: unknown, flagged: boolean): boolean {
 }
 
 // The message handed to `substrateSign`, as hex without "0x". A payload is signed as
-// the chain verifies it: its signing encoding, or that encoding's blake2b-256 hash when
-// it is longer than 256 bytes.
+// the chain verifies it.
 function substrateMessage(data: DataToSign, isHash: boolean): string {
-  if (isSigningPayload(data)) {
-    const encoding = data.toSigningU8a();
-    return u8aToHex(encoding.length > 256 ? blake2AsU8a(encoding, 256) : encoding, -1, false);
-  }
+  if (isSigningPayload(data)) return u8aToHex(signedPayloadBytes(data.toSigningU8a()), -1, false);
   if (isU8a(data)) return u8aToHex(data, -1, false);
   if (typeof data === 'string') {
     // A hash's bytes are signed, not the characters of its hex text; only after the

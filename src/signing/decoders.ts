@@ -184,8 +184,8 @@ async function decodeSubstrate(payload: QrPayload): Promise<SigningRequest> {
       request.action = oversized ? 'signData' : 'signTransaction';
       request.oversized = oversized;
       request.isHash = oversized;
-      // The chain verifies a long encoding's blake2b-256 hash: that is the hash shown and signed.
-      request.data.data = oversized ? toHex(blake2AsU8a(signing, 256)) : signingPayload;
+      // The hash shown is the hash signed: what the chain verifies for a long encoding.
+      request.data.data = oversized ? toHex(signedPayloadBytes(signing)) : signingPayload;
       request.data.account = encodeAddress(publicKey, network.prefix);
       return request;
     }
@@ -215,6 +215,14 @@ async function decodeSubstrate(payload: QrPayload): Promise<SigningRequest> {
       // No action and no account: the store refuses it.
       return request;
   }
+}
+
+/**
+ * What a chain verifies a transaction's signature over: its signing encoding, or
+ * that encoding's blake2b-256 hash when it is longer than 256 bytes.
+ */
+export function signedPayloadBytes(signing: Uint8Array): Uint8Array {
+  return signing.length > MAX_PLAIN_DATA_BYTES ? blake2AsU8a(signing, 256) : signing;
 }
 
 // The network key named by a wallet's trailer: the genesis hash it appends after the data.
