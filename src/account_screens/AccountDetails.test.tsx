@@ -165,8 +165,9 @@ describe('the unlocked secret', () => {
   });
   afterEach(() => alerts.uninstall());
 
-  async function unlockFor(next: 'AccountPin' | 'AccountDelete') {
-    const { accounts, navigation } = renderStack({ AccountList: Placeholder, AccountDetails: DetailsWithMenu, AccountUnlock, AccountPin });
+  // The details of a stored account, in a stack that also holds the unlock screen.
+  async function openDetails(screens: Partial<Parameters<typeof renderStack>[0]> = {}) {
+    const { accounts, navigation } = renderStack({ AccountList: Placeholder, AccountDetails: DetailsWithMenu, AccountUnlock, ...screens });
     await settle();
     const record = { ...empty(ADDRESS), name: 'Savings', encryptedSeed: 'cipher' };
     await act(async () => {
@@ -175,6 +176,11 @@ describe('the unlocked secret', () => {
       navigation.navigate('AccountDetails');
     });
     await settle();
+    return { accounts, navigation, record };
+  }
+
+  async function unlockFor(next: 'AccountPin' | 'AccountDelete') {
+    const { accounts, navigation, record } = await openDetails({ AccountPin });
     const onDelete = () => confirmDelete(accounts, () => navigation.navigate('AccountList'));
     await act(async () => navigation.navigate('AccountUnlock', { next, onDelete }));
     await settle();
@@ -212,15 +218,7 @@ describe('the unlocked secret', () => {
   it('is dropped when the right PIN is confirmed only after the user went back', async () => {
     let confirm: (suri: string) => void = () => undefined;
     (decryptData as jest.Mock).mockImplementation(() => new Promise((resolve) => (confirm = resolve)));
-    const { accounts, navigation } = renderStack({ AccountList: Placeholder, AccountDetails: DetailsWithMenu, AccountUnlock });
-    await settle();
-    const record = { ...empty(ADDRESS), name: 'Savings', encryptedSeed: 'cipher' };
-    await act(async () => {
-      accounts.update(record);
-      await accounts.select(record);
-      navigation.navigate('AccountDetails');
-    });
-    await settle();
+    const { navigation, record } = await openDetails();
     await act(async () => navigation.navigate('AccountUnlock', { next: 'AccountBackup' }));
     await settle();
     fireEvent.changeText(screen.getByTestId('unlock-pin'), '123456');
