@@ -112,7 +112,7 @@ async function main(): Promise<void> {
     return wasm.sr25519Sign(publicKey, secretKey, message);
   });
   const pair = wasmKeypair(bundle, suri);
-  await measure('sr25519 signature of 100 bytes alone, pure JS', 200, () => sr25519.sign(pair.secretKey, message, randomBytes(32)));
+  await measure('sr25519 signature of 100 bytes alone, pure JS', 200, () => sr25519.sign(pair.secretKey, message, randomBytes));
   await measure('sr25519 signature of 100 bytes alone, WebAssembly', 200, () =>
     wasm.sr25519Sign(pair.publicKey, pair.secretKey, message),
   );

@@ -5,7 +5,7 @@ import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { Keyring } from '@polkadot/keyring';
 import { signatureVerify } from '@polkadot/util-crypto';
 import { validateMnemonic } from '@scure/bip39';
-import { wordlist } from '@scure/bip39/wordlists/english.js';
+import { wordlist } from '@scure/bip39/wordlists/english';
 
 import * as KeyBridge from '../core/KeyBridge';
 import { registerEthkeyBridge } from './EthkeyBridge';
@@ -162,6 +162,7 @@ describe('Ethereum accounts', () => {
     const result = await KeyBridge.brainWalletAddress('correct horse battery staple');
     expect(result.bip39).toBe(false);
     expect(result.address).toMatch(/^[0-9a-fA-F]{40}$/);
+    expect(result.address).toBe('CB22C3B283939cEBdF8193633572Cee8c10b1b13');
     await expect(KeyBridge.brainWalletAddress('correct horse battery staple')).resolves.toEqual(result);
     await expect(KeyBridge.brainWalletBIP39Address('correct horse battery staple')).resolves.toBeNull();
   });
@@ -174,14 +175,18 @@ describe('Ethereum accounts', () => {
     await expect(KeyBridge.ethSign('hello')).resolves.toBe('50b2c43fd39106bafbba0da34fc430e1f91e3c96ea2acee2bc34119f92b37750');
   });
 
-  it.each([ABANDON, 'correct horse battery staple'])('a signature by %s recovers to its address', async (phrase) => {
+  // Signing is deterministic with low S: these are the bytes earlier builds gave.
+  it.each([
+    [ABANDON, '78235f071fee0de4fac635b542deca9671884ae9f5fdb3c600fa550cf85273945038d486fecaddd5372aaa79c5836956f378d2ba63337bdb8540cfa3eeb3ffcf1b'],
+    ['correct horse battery staple', '125b3936c0d4785e62cd4c8c2c39fd28b43158ac0a26044a9adfb1bdcf8126c73502d6fde7f5357a6040bde6dfe52611684bb7b66e014ff0057c1a2c33164d701c'],
+  ])('a signature by %s recovers to its address', async (phrase, expected) => {
     const hash = await KeyBridge.ethSign('sign me');
     const signature = await KeyBridge.brainWalletSign(phrase, hash);
     expect(signature).toMatch(/^[0-9a-f]{128}(1b|1c)$/);
+    expect(signature).toBe(expected);
     const bytes = hexToBytes(signature);
     const recovered = Uint8Array.of(bytes[64] - 27, ...bytes.subarray(0, 64));
-    const publicKey = secp256k1.recoverPublicKey(recovered, hexToBytes(hash), { prehash: false });
-    const point = secp256k1.Point.fromBytes(publicKey).toBytes(false);
+    const point = secp256k1.Signature.fromBytes(recovered, 'recovered').recoverPublicKey(hexToBytes(hash)).toBytes(false);
     const { address } = await KeyBridge.brainWalletAddress(phrase);
     expect(bytesToHex(keccak_256(point.subarray(1)).subarray(-20))).toBe(address.toLowerCase());
   });

@@ -7,7 +7,7 @@ import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { decodeAddress, encodeAddress, keyExtractSuri, keyFromPath, mnemonicToEntropy, sr25519PairFromSeed } from '@polkadot/util-crypto';
 import { HDKey } from '@scure/bip32';
 import { entropyToMnemonic, mnemonicToSeed, validateMnemonic } from '@scure/bip39';
-import { wordlist } from '@scure/bip39/wordlists/english.js';
+import { wordlist } from '@scure/bip39/wordlists/english';
 import * as sr25519 from '@scure/sr25519';
 
 import { KEY_MISMATCH_ERROR } from '../core/KeyBridge';
@@ -104,7 +104,7 @@ function ethereumAddress(secretKey: Uint8Array): string {
 function sr25519Signature({ secretKey }: { secretKey: Uint8Array }, message: unknown): string {
   const text = requireText(message, 'The message');
   if (!/^([0-9a-fA-F]{2})*$/.test(text)) throw new Error('The message must be hex text without "0x"');
-  return SR25519_SIGNATURE_TYPE + bytesToHex(sr25519.sign(secretKey, hexToBytes(text), randomBytes(32)));
+  return SR25519_SIGNATURE_TYPE + bytesToHex(sr25519.sign(secretKey, hexToBytes(text), randomBytes));
 }
 
 export const EthkeyBridge: EthkeyBridgeModule = {
@@ -129,7 +129,7 @@ export const EthkeyBridge: EthkeyBridgeModule = {
     const digest = hexData(hash, 'The hash to sign');
     if (digest.length !== 32) throw new Error('The hash to sign must be 32 bytes');
     const { secretKey } = await ethereumSecret(seed);
-    const signature = secp256k1.sign(digest, secretKey, { prehash: false, format: 'recovered' });
+    const signature = secp256k1.sign(digest, secretKey, { prehash: false }).toBytes('recovered');
     return bytesToHex(signature.subarray(1)) + (27 + signature[0]).toString(16);
   },
 

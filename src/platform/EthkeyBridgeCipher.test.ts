@@ -97,6 +97,21 @@ describe.each<[string, KdfParams]>([
   );
 });
 
+// Records as earlier builds stored them: they open on every path whatever the crypto libraries become.
+describe.each([
+  ['PBKDF2-SHA256', '{"v":1,"kdf":"pbkdf2-sha256","iterations":1000,"salt":"fa5053efa6c96757c307a4858cfa276c","cipher":"aes-256-gcm","iv":"f3b5ec72c79c6e3be99ba839","ct":"16fcf3631555d5a0659e423ad8da1e324eaf1b8e754b36c4d22aefd7193b41d79449cfa4ca58bb4ba02e4a3dfef51da4f7f2ab7664d151b08fe4bb6b00dc61b09046aefa2ee541953b9139b3b71ef825ef009540b299cd276c37538790e13b2054b3042ca43d6237ed316479e321"}'],
+  ['scrypt', '{"v":1,"kdf":"scrypt","n":1024,"r":8,"p":1,"salt":"d844331fecf82b2b41a2bb3d3cef1ae8","cipher":"aes-256-gcm","iv":"dbf5f205fe29dfc6dd1dbff0","ct":"1b1d39e2cc7120c5bf67922b846d5f50e25a5e456e56e0417b3d84a5558c4e076c1fd667fd6b9fa3b5b807a4e59afb06a69d40d439928804e87fc9ae5ea37f19ea5229826184a8e536bda41556713b2ef272b2a96401db3fc31e583ef9a9de770d24ac7a0be627f6f6075e3a5490"}'],
+])('a stored %s record', (_name, record) => {
+  const modules = Object.fromEntries(KDF_PATHS.map((path) => [path, keyModuleOn(path).cipher]));
+
+  it.each(KDF_PATHS)('opens through %s', (path) =>
+    onPath(path, async () => {
+      await expect(modules[path].decryptData(record, PIN)).resolves.toBe(SURI);
+      await expect(modules[path].decryptData(record, '654321')).rejects.toThrow('Wrong PIN or damaged secret');
+    }),
+  );
+});
+
 it('a record made through WebCrypto opens without it', async () => {
   const cipherText = await encryptWithKdf('secret', PIN, { kdf: 'pbkdf2-sha256', iterations: 1000 });
   await expect(withoutWebCrypto(() => decryptData(cipherText, PIN))).resolves.toBe('secret');
