@@ -20,7 +20,12 @@ const replaced = {
   // The crypto utilities compute everything in JavaScript as well; this drops
   // their WebAssembly build (a 220 KB blob Hermes cannot run anyway).
   '@polkadot/wasm-crypto': path.join(__dirname, 'src/platform/NoWasmCrypto.ts'),
+  // Parts of libraries the app never reaches, each explained in its stand-in.
+  '@polkadot/api-derive': path.join(__dirname, 'src/platform/NoChainDerives.ts'),
+  'prism-react-renderer': path.join(__dirname, 'src/shell/PlainCodeHighlight.tsx'),
 };
+const KNOWN_UPGRADES = ['@polkadot', 'types-known', 'upgrades', 'index.js'].join(path.sep);
+const noKnownUpgrades = path.join(__dirname, 'src/platform/NoKnownUpgrades.ts');
 const defaultResolve = config.resolver.resolveRequest;
 // The icon set's font holds over 2,000 glyphs; the build ships the ones the app
 // draws, written by `npm run icons` (scripts/icon-font.ts).
@@ -28,7 +33,14 @@ const ICON_FONT = `${path.sep}react-native-vector-icons${path.sep}Fonts${path.se
 const iconSubset = path.join(__dirname, 'assets/fonts/MaterialIcons.subset.ttf');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolve ?? context.resolveRequest;
+  // The Markdown parser decodes entities only; the package's index adds its encoders.
+  if (moduleName === 'entities' && context.originModulePath.includes(`${path.sep}markdown-it${path.sep}`)) {
+    moduleName = 'entities/lib/decode.js';
+  }
   const resolution = resolve(context, replaced[moduleName] ?? moduleName, platform);
+  if (resolution.type === 'sourceFile' && resolution.filePath.endsWith(KNOWN_UPGRADES)) {
+    return { type: 'sourceFile', filePath: noKnownUpgrades };
+  }
   if (resolution.type === 'assetFiles' && resolution.filePaths.some((file) => file.endsWith(ICON_FONT))) {
     return { type: 'assetFiles', filePaths: [iconSubset] };
   }

@@ -43,16 +43,27 @@ class PolkadotChainApi implements ChainApi {
   }
 }
 
+// A screen's effects run before the browser paints it: a frame and a task
+// later it is on show, and a download started then no longer competes with it.
+const afterPaint = () =>
+  new Promise<void>((resolve) => {
+    const next = () => setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(next);
+    else next();
+  });
+
 /**
  * The client stack is a large part of the app's code, so the web build keeps it
  * in chunks of its own, fetched when the first API object is asked for (the
- * identity list, once it is drawn), not before the first screen. The connection
- * is opened then, once; later calls share it.
+ * identity list), once the screen that asked is drawn, not before. The
+ * connection is opened then, once; later calls share it.
  */
 export function createChainClient(endpoint: string, types: RegistryTypes): ChainClient {
   let connection: Promise<{ ApiPromise: typeof ApiPromise; provider: WsProvider }> | undefined;
   const connect = () =>
-    (connection ??= import('./chainStack').then(({ ApiPromise, WsProvider }) => ({
+    (connection ??= afterPaint()
+      .then(() => import('./chainStack'))
+      .then(({ ApiPromise, WsProvider }) => ({
       ApiPromise,
       provider: new WsProvider(endpoint),
     })));

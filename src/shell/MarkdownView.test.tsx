@@ -25,4 +25,11 @@ describe('MarkdownView', () => {
     expect(runs.length).toBeGreaterThan(0);
     for (const run of runs) expect(StyleSheet.flatten(run.props.style)).toMatchObject({ color: '#F9F9F9', fontSize: size });
   });
+
+  it('shows each line of a code block and the entities of a text', () => {
+    render(<MarkdownView>{'Fish &amp; chips &copy;\n\n```js\nconst a = 1;\n\nreturn a;\n```'}</MarkdownView>);
+    expect(screen.getByText('Fish & chips ©')).toBeTruthy();
+    expect(screen.getByText('const a = 1;')).toBeTruthy();
+    expect(screen.getByText('return a;')).toBeTruthy();
+  });
 });
