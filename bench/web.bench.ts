@@ -47,7 +47,8 @@ function packageOf(source: string): string {
   return name;
 }
 
-async function printExport(dist: string) {
+/** Prints the export's figures; returns its JavaScript bytes. */
+async function printExport(dist: string): Promise<number> {
   const files = filesUnder(dist).filter((file) => !file.endsWith('.map'));
   const kinds = new Map<string, { count: number; bytes: number }>();
   for (const file of files) {
@@ -73,7 +74,12 @@ async function printExport(dist: string) {
     const top = [...sizes].sort((a, b) => b[1] - a[1]).slice(0, 8);
     console.log(`    largest: ${top.map(([name, size]) => `${name} ${kb(size)}`).join(', ')}`);
   }
+  return kinds.get('JavaScript')?.bytes ?? 0;
 }
+
+// The build's targets: what a first visit may fetch and run, on this machine.
+const TARGETS = { javaScript: 3e6, firstScreenBytes: 2e6, firstText: 1000, firstTextSlowed: 3000 };
+const verdict = (value: number, limit: number) => (value <= limit ? 'met' : 'MISSED');
 
 type Visit = { firstText: number; listed: number; bytesAtText: number; bytesAtList: number; filesAtList: number; scriptAtText: number };
 
@@ -128,22 +134,32 @@ async function main() {
     const started = Date.now();
     exportWeb(dist, { EXPO_PUBLIC_NODE_ENDPOINT: node.url }, ['--source-maps']);
     console.log(`export took ${((Date.now() - started) / 1000).toFixed(1)} s (warm cache)`);
-    await printExport(dist);
+    const javaScript = await printExport(dist);
 
     const server = await serve(dist);
     const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     const executablePath = findChromium();
     console.log(`first screen, headless Chromium, cold cache, local server, median of ${RUNS}:`);
+    const firstText: Record<number, number> = {};
+    let firstScreenBytes = 0;
     for (const slowdown of [1, 4]) {
       const visits: Visit[] = [];
       for (let i = 0; i < RUNS; i++) visits.push(await visit(url, executablePath, slowdown));
       const m = (key: keyof Visit) => median(visits.map((v) => v[key]));
+      firstText[slowdown] = m('firstText');
+      firstScreenBytes = Math.max(firstScreenBytes, m('bytesAtText'));
       console.log(
         `  CPU ${slowdown}×: "${FIRST_TEXT}" at ${Math.round(m('firstText'))} ms ` +
           `(${mb(m('bytesAtText'))} fetched, ${Math.round(m('scriptAtText'))} ms of script); ` +
           `identity list at ${Math.round(m('listed'))} ms (${mb(m('bytesAtList'))} in ${m('filesAtList')} files)`,
       );
     }
+    console.log(
+      `targets: JavaScript ${mb(javaScript)} ≤ ${mb(TARGETS.javaScript)} ${verdict(javaScript, TARGETS.javaScript)}; ` +
+        `first screen ${mb(firstScreenBytes)} ≤ ${mb(TARGETS.firstScreenBytes)} ${verdict(firstScreenBytes, TARGETS.firstScreenBytes)}; ` +
+        `first text ${Math.round(firstText[1])} ms ≤ ${TARGETS.firstText} ms ${verdict(firstText[1], TARGETS.firstText)}, ` +
+        `${Math.round(firstText[4])} ms ≤ ${TARGETS.firstTextSlowed} ms at 4× ${verdict(firstText[4], TARGETS.firstTextSlowed)}`,
+    );
     await new Promise((resolve) => server.close(resolve));
   } finally {
     await node.close();
