@@ -48,8 +48,19 @@ export async function secretsAtRest(page: Page, consoleTexts: string[], secrets:
 /**
  * The secrets that the page's heap still holds after a forced collection: a string that
  * nothing reaches any more is gone; one that a screen, a store or a removed field keeps is found.
+ * React lets go of a removed screen's last props a commit or two after it leaves the page, so a
+ * secret found is looked for again, a little later, before it counts: one that is kept stays.
  */
-export async function secretsInHeap(page: Page, secrets: string[]): Promise<string[]> {
+export async function secretsInHeap(page: Page, secrets: string[], looks = 3): Promise<string[]> {
+  let found = await secretsInOneSnapshot(page, secrets);
+  for (let look = 1; look < looks && found.length > 0; look++) {
+    await page.waitForTimeout(500);
+    found = await secretsInOneSnapshot(page, found);
+  }
+  return found;
+}
+
+async function secretsInOneSnapshot(page: Page, secrets: string[]): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
   try {
     const chunks: string[] = [];
