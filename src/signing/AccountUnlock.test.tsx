@@ -91,7 +91,7 @@ async function open(route: 'AccountUnlock' | 'AccountUnlockAndSign', params?: ob
     }
   };
   const routes = () => navigation.getRootState()!.routes.map((r) => r.name);
-  return { accounts, scanner, type, routes };
+  return { accounts, scanner, navigation, type, routes };
 }
 
 // Each decryption waits until released: checks pile up in flight, as on a slow phone, and
@@ -240,6 +240,45 @@ describe('AccountUnlockAndSign', () => {
     expect(scanner.getSignedTxData()).toBe('');
     expect(routes()).toEqual(['AccountList', 'AccountDetails', 'AccountUnlockAndSign']);
     expect(warn).toHaveBeenCalledWith('Signing failed after the PIN was accepted', expect.stringContaining('belongs to another account'));
+    warn.mockRestore();
+  });
+});
+
+// The user backs out while the PIN is being checked: the screen is on its way out, and a
+// right result that arrives then must not carry them on to the action they left.
+describe('backing out while the PIN is checked', () => {
+  it.each<['AccountUnlock' | 'AccountUnlockAndSign', string]>([
+    ['AccountUnlock', 'AccountPin'],
+    ['AccountUnlock', 'AccountDelete'],
+    ['AccountUnlockAndSign', 'SignedMessage'],
+  ])('%s with next = %s stays where the user went back to', async (route, next) => {
+    // The details screen hands its confirmation over as a parameter, which the navigator flags.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const onDelete = jest.fn();
+    const { accounts, scanner, navigation, routes } = await open(route, { next, onDelete });
+    const alice = account();
+    await act(async () => {
+      accounts.update(alice);
+      await accounts.select(alice);
+      if (route === 'AccountUnlockAndSign') scanner.setState({ sender: alice, type: 'message', dataToSign: 'hello' });
+    });
+    let letThrough = () => {};
+    const answer = mockDecrypt.getMockImplementation()!;
+    mockDecrypt.mockImplementation((cipher, pin) => new Promise<void>((go) => (letThrough = go)).then(() => answer(cipher, pin)));
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('unlock-pin'), PIN);
+    });
+    // The check ends before the screen has left, as it does while the screen slides out.
+    await act(async () => {
+      navigation.goBack();
+      letThrough();
+      for (let tick = 0; tick < 20; tick++) await Promise.resolve();
+    });
+    await settle();
+    expect(routes()).toEqual(['AccountList', 'AccountDetails']);
+    expect(mounts.get(next)).toBeUndefined();
+    expect(onDelete).not.toHaveBeenCalled();
+    expect(warn.mock.calls.filter(([text]) => !String(text).includes('params.onDelete'))).toEqual([]);
     warn.mockRestore();
   });
 });

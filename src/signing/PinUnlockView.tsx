@@ -1,4 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { PinField, usePinText } from '../account_screens/PinField';
@@ -14,7 +15,7 @@ export type PinUnlockViewProps = {
    * PIN was right but the action after it failed: its message is shown in the line.
    */
   checkPin: (pin: string) => Promise<boolean>;
-  /** Called after each accepted PIN. */
+  /** Called after the first accepted PIN, while the screen is still the one shown. */
   navigate: () => void;
 };
 
@@ -27,6 +28,8 @@ export function PinUnlockView({ checkPin, navigate }: PinUnlockViewProps) {
   // stays mounted while it animates out, so only the first accepted result may act.
   const accepted = useRef(false);
   const field = useRef<TextInput | null>(null);
+  // Outside a navigator (its own tests) the view counts as shown.
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
     mounted.current = true;
     // A browser ignores autofocus while another element has the focus, so ask for it as well.
@@ -46,8 +49,9 @@ export function PinUnlockView({ checkPin, navigate }: PinUnlockViewProps) {
       if (mounted.current && !accepted.current) setLine(e instanceof Error ? e.message : String(e));
       return;
     }
-    // The screen may be gone or on its way out: an earlier right result navigated.
-    if (!mounted.current || accepted.current) return;
+    // The screen may be gone or on its way out: an earlier right result navigated, or the
+    // user went back while the PIN was checked and is no longer asking for the action.
+    if (!mounted.current || accepted.current || navigation?.isFocused() === false) return;
     if (right) {
       accepted.current = true;
       navigate();
