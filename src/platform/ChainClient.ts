@@ -63,10 +63,7 @@ export function createChainClient(endpoint: string, types: RegistryTypes): Chain
   const connect = () =>
     (connection ??= afterPaint()
       .then(() => import('./chainStack'))
-      .then(({ ApiPromise, WsProvider }) => ({
-      ApiPromise,
-      provider: new WsProvider(endpoint),
-    })));
+      .then(({ ApiPromise, WsProvider }) => ({ ApiPromise, provider: new WsProvider(endpoint) })));
   const apis: ApiPromise[] = [];
   return {
     async createApi() {
