@@ -94,18 +94,21 @@ async function open(route: 'AccountUnlock' | 'AccountUnlockAndSign', params?: ob
   return { accounts, scanner, navigation, type, routes };
 }
 
-// Each decryption waits until released: checks pile up in flight, as on a slow phone, and
-// their results then arrive one by one, the screen drawn after each.
+// Each decryption waits until released: checks pile up in flight, as on a slow phone.
 function holdDecryptions() {
   const waiting: (() => void)[] = [];
   const answer = mockDecrypt.getMockImplementation()!;
   mockDecrypt.mockImplementation((cipher, pin) => new Promise<void>((go) => waiting.push(go)).then(() => answer(cipher, pin)));
-  return async () => {
+  // The oldest check goes on, at once: its result comes before anything else is drawn.
+  const letOneThrough = () => waiting.shift()?.();
+  // Every check goes on, one by one, the screen drawn after each result.
+  const releaseAll = async () => {
     while (waiting.length > 0) {
-      waiting.shift()!();
+      letOneThrough();
       await settle();
     }
   };
+  return { letOneThrough, releaseAll };
 }
 
 describe('AccountUnlock', () => {
@@ -156,13 +159,13 @@ describe('AccountUnlock', () => {
       accounts.update(alice);
       await accounts.select(alice);
     });
-    const release = holdDecryptions();
+    const held = holdDecryptions();
     for (const text of [PIN, PIN.slice(0, 5), PIN]) {
       await act(async () => {
         fireEvent.changeText(screen.getByTestId('unlock-pin'), text);
       });
     }
-    await release();
+    await held.releaseAll();
     await settle();
     actedOnce(onDelete);
     expect(routes()).toEqual(stack);
@@ -262,16 +265,14 @@ describe('backing out while the PIN is checked', () => {
       await accounts.select(alice);
       if (route === 'AccountUnlockAndSign') scanner.setState({ sender: alice, type: 'message', dataToSign: 'hello' });
     });
-    let letThrough = () => {};
-    const answer = mockDecrypt.getMockImplementation()!;
-    mockDecrypt.mockImplementation((cipher, pin) => new Promise<void>((go) => (letThrough = go)).then(() => answer(cipher, pin)));
+    const held = holdDecryptions();
     await act(async () => {
       fireEvent.changeText(screen.getByTestId('unlock-pin'), PIN);
     });
     // The check ends before the screen has left, as it does while the screen slides out.
     await act(async () => {
       navigation.goBack();
-      letThrough();
+      held.letOneThrough();
       for (let tick = 0; tick < 20; tick++) await Promise.resolve();
     });
     await settle();
