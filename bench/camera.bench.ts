@@ -168,7 +168,7 @@ async function inChromium(sets: Frames[], stills: Picture[]) {
 
 type HermesStill = { jpegMs: number; qrMs: number; read: boolean; fullQrMs?: number; fullRead?: boolean };
 
-async function stillUnderHermes(jpeg: Uint8Array, runs = 5): Promise<HermesStill> {
+async function stillUnderHermes(jpeg: Uint8Array, runs = 7): Promise<HermesStill> {
   const bundle = path.join(os.tmpdir(), `camera-still-${process.pid}.js`);
   try {
     await bundleForHermes(path.join(__dirname, 'hermes', 'cameraStill.ts'), bundle, {
@@ -210,7 +210,7 @@ async function main() {
   const large = { width: 1280, height: 960 };
   const largeStills = [
     { name: '1280×960 still, no code', frame: drawnFrame(new Uint8Array(0), { ...large, scale: 0 }) },
-    { name: '1280×960 still, dense code at 3.5 px a module', frame: drawnFrame(denseBytes, { ...large, scale: 3.5, blur: 1, dx: 30, dy: -20 }) },
+    { name: '1280×960 still, dense code at 3.7 px a module', frame: drawnFrame(denseBytes, { ...large, scale: 3.7, blur: 1, dx: 30, dy: -20 }) },
   ].map(({ name, frame }) => ({ name, ...frame, lum: new Uint8Array(frame.lum) }));
   const video = { width: VIDEO_WIDTH, height: VIDEO_HEIGHT };
   const [smallStill, denseStill, ...largeJpegs] = await inChromium(sets, [
@@ -228,7 +228,7 @@ async function main() {
     const hermes = await stillUnderHermes(jpeg);
     if (!hermes.read) throw new Error(`The ${name} still does not decode under Hermes`);
     devicePath[name] = hermes.jpegMs + hermes.qrMs;
-    console.log(`${`${name} still through the device path, Hermes VM`.padEnd(58)} ${(hermes.jpegMs + hermes.qrMs).toFixed(2).padStart(8)} ms  (JPEG ${hermes.jpegMs.toFixed(0)} + QR ${hermes.qrMs.toFixed(0)})`);
+    console.log(`${`${name} still through the device path, Hermes VM`.padEnd(58)} ${(hermes.jpegMs + hermes.qrMs).toFixed(2).padStart(8)} ms  (JPEG ${hermes.jpegMs.toFixed(0)} + QR ${hermes.qrMs.toFixed(0)}, medians of 7 runs)`);
   }
 
   for (const [i, { name }] of largeStills.entries()) {

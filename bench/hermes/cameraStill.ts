@@ -10,11 +10,17 @@ declare const RUNS: number;
 const jpeg = new Uint8Array(STILL_HEX.length / 2);
 for (let i = 0; i < jpeg.length; i++) jpeg[i] = parseInt(STILL_HEX.substr(2 * i, 2), 16);
 
+// The median run: other work on the machine slows single runs by half as much again.
 function time<T>(task: () => T): { ms: number; value: T } {
   let value = task(); // warm-up
-  const start = Date.now();
-  for (let i = 0; i < RUNS; i++) value = task();
-  return { ms: (Date.now() - start) / RUNS, value };
+  const runs: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const start = Date.now();
+    value = task();
+    runs.push(Date.now() - start);
+  }
+  runs.sort((a, b) => a - b);
+  return { ms: runs[RUNS >> 1], value };
 }
 
 const luma = time(() => luminanceOfJpeg(jpeg));
