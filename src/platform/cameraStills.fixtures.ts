@@ -87,7 +87,8 @@ export function jpegOf(frame: { lum: Uint8ClampedArray; width: number; height: n
 /**
  * Small colour pictures (45×37: partial blocks at the right and bottom edges; a gradient,
  * a checkerboard and noise) as libjpeg writes them, one per layout a camera or an image
- * tool may use. Made with cjpeg -quality 80 from one picture.
+ * tool may use. Made with cjpeg -quality 80 from one picture (-sample 2x2, 1x1 or 2x1,
+ * -progressive, -restart 1B, 1 or 2B, -grayscale), the decoder's reference being its plain decode.
  */
 export const LAYOUT_JPEGS: Record<string, string> = {
   'baseline, 4:2:0':
