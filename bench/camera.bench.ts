@@ -3,7 +3,8 @@
 // transaction details (decode, frame bytes, request, account lookup, dispatch);
 // the shared decoder's read rate and time on small and dense frames, in Node and
 // in Chromium; one camera still through the device path (JPEG decode, then QR
-// decode) in Node and under the Hermes VM.
+// decode) in Node and under the Hermes VM, with the targets of the device path;
+// what a second read at full size costs a 1280×960 still that missed at half size.
 import { build } from 'esbuild';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -25,6 +26,7 @@ import {
 } from '../e2e/fakeCamera';
 import { decodeLuminance, luminanceOfRgba } from '../src/platform/CameraFrameDecoder';
 import { luminanceOfJpeg } from '../src/platform/CameraStill';
+import { drawnFrame } from '../src/platform/cameraStills.fixtures';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { findChromium } = require('../e2e/chromium');
@@ -61,6 +63,9 @@ async function time(label: string, runs: number, task: () => unknown | Promise<u
 }
 
 type Frames = { name: string; lums: Uint8Array[] };
+
+// As dense as a wallet's frames get: QR version 26.
+const denseBytes = Uint8Array.from({ length: 1042 }, (_, i) => (i * 131 + (i >> 5)) & 0xff);
 
 /** Sixteen frames each of a small request and of a request split as wallets split a large one (QR version 26). */
 function frameSets(publicKey: Uint8Array, small: Uint8Array): Frames[] {
@@ -105,7 +110,9 @@ async function pageDecoder(): Promise<string> {
   return out.outputFiles[0].text;
 }
 
-async function inChromium(sets: Frames[], stills: Uint8Array[]) {
+type Picture = { lum: Uint8Array; width: number; height: number };
+
+async function inChromium(sets: Frames[], stills: Picture[]) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -134,7 +141,7 @@ async function inChromium(sets: Frames[], stills: Uint8Array[]) {
     }
     // A camera's JPEG: Chromium's encoder subsamples the colour 4:2:0, as phones do.
     const jpegs: Uint8Array[] = [];
-    for (const lum of stills) {
+    for (const { lum, width, height } of stills) {
       const dataUrl = await page.evaluate(
         ({ hex, width, height }) => {
           const canvas = document.createElement('canvas');
@@ -149,7 +156,7 @@ async function inChromium(sets: Frames[], stills: Uint8Array[]) {
           context.putImageData(image, 0, 0);
           return canvas.toDataURL('image/jpeg', 0.8);
         },
-        { hex: u8aToHex(lum, -1, false), width: VIDEO_WIDTH, height: VIDEO_HEIGHT },
+        { hex: u8aToHex(lum, -1, false), width, height },
       );
       jpegs.push(new Uint8Array(Buffer.from(dataUrl.split(',')[1], 'base64')));
     }
@@ -159,14 +166,16 @@ async function inChromium(sets: Frames[], stills: Uint8Array[]) {
   }
 }
 
-async function stillUnderHermes(jpeg: Uint8Array): Promise<{ jpegMs: number; qrMs: number; read: boolean }> {
+type HermesStill = { jpegMs: number; qrMs: number; read: boolean; fullQrMs?: number; fullRead?: boolean };
+
+async function stillUnderHermes(jpeg: Uint8Array, runs = 7): Promise<HermesStill> {
   const bundle = path.join(os.tmpdir(), `camera-still-${process.pid}.js`);
   try {
     await bundleForHermes(path.join(__dirname, 'hermes', 'cameraStill.ts'), bundle, {
       // tslib's ES module build, as esbuild joins it, breaks @polkadot/util's
       // re-exports under this Hermes; its CommonJS build does not (Metro picks that one).
       standIns: { tslib: require.resolve('tslib/tslib.js') },
-      define: { STILL_HEX: JSON.stringify(u8aToHex(jpeg, -1, false)), RUNS: '5' },
+      define: { STILL_HEX: JSON.stringify(u8aToHex(jpeg, -1, false)), RUNS: String(runs) },
     });
     return JSON.parse(runHermes(bundle).trim().split('\n').pop()!);
   } finally {
@@ -196,16 +205,40 @@ async function main() {
 
   const sets = frameSets(pair.publicKey, frame);
   for (const set of sets) printRate('Node', set.name, readRate(set, (lum) => decodeLuminance(lum, VIDEO_WIDTH, VIDEO_HEIGHT)));
-  const [smallStill, denseStill] = await inChromium(sets, [sets[0].lums[0], sets[1].lums[0]]);
+  // A phone that offers no picture size near 640×480 gives larger stills, which are halved
+  // before they are read: one with nothing in view, one with a dense code too fine at half size.
+  const large = { width: 1280, height: 960 };
+  const largeStills = [
+    { name: '1280×960 still, no code', frame: drawnFrame(new Uint8Array(0), { ...large, scale: 0 }) },
+    { name: '1280×960 still, dense code at 3.7 px a module', frame: drawnFrame(denseBytes, { ...large, scale: 3.7, blur: 1, dx: 30, dy: -20 }) },
+  ].map(({ name, frame }) => ({ name, ...frame, lum: new Uint8Array(frame.lum) }));
+  const video = { width: VIDEO_WIDTH, height: VIDEO_HEIGHT };
+  const [smallStill, denseStill, ...largeJpegs] = await inChromium(sets, [
+    { lum: sets[0].lums[0], ...video },
+    { lum: sets[1].lums[0], ...video },
+    ...largeStills,
+  ]);
+  const devicePath: Record<string, number> = {};
   for (const [name, jpeg] of [['small', smallStill], ['dense', denseStill]] as const) {
     const still = luminanceOfJpeg(jpeg);
     if (!decodeLuminance(still.lum, still.width, still.height)?.rawData) throw new Error(`The ${name} still does not decode`);
     console.log(`still ${still.width}×${still.height}, ${name} code, JPEG ${(jpeg.length / 1024).toFixed(0)} KiB (4:2:0, quality 0.8)`);
-    await time(`${name} still: JPEG to greyscale (jpeg-js), Node`, 20, () => luminanceOfJpeg(jpeg));
+    await time(`${name} still: JPEG to greyscale (jpeg-js, luma only), Node`, 20, () => luminanceOfJpeg(jpeg));
     await time(`${name} still: greyscale to codewords, Node`, 20, () => decodeLuminance(still.lum, still.width, still.height));
     const hermes = await stillUnderHermes(jpeg);
     if (!hermes.read) throw new Error(`The ${name} still does not decode under Hermes`);
-    console.log(`${`${name} still through the device path, Hermes VM`.padEnd(58)} ${(hermes.jpegMs + hermes.qrMs).toFixed(2).padStart(8)} ms  (JPEG ${hermes.jpegMs.toFixed(0)} + QR ${hermes.qrMs.toFixed(0)})`);
+    devicePath[name] = hermes.jpegMs + hermes.qrMs;
+    console.log(`${`${name} still through the device path, Hermes VM`.padEnd(58)} ${(hermes.jpegMs + hermes.qrMs).toFixed(2).padStart(8)} ms  (JPEG ${hermes.jpegMs.toFixed(0)} + QR ${hermes.qrMs.toFixed(0)}, medians of 7 runs)`);
+  }
+
+  for (const [i, { name }] of largeStills.entries()) {
+    const hermes = await stillUnderHermes(largeJpegs[i], 3);
+    const yes = (read?: boolean) => (read ? 'read' : 'missed');
+    console.log(
+      `${`${name}, Hermes VM`.padEnd(58)} ${(hermes.jpegMs + hermes.qrMs).toFixed(2).padStart(8)} ms  ` +
+        `(JPEG ${hermes.jpegMs.toFixed(0)} + QR at half size ${hermes.qrMs.toFixed(0)}, ${yes(hermes.read)}); ` +
+        `again at full size +${hermes.fullQrMs!.toFixed(0)} ms, ${yes(hermes.fullRead)}`,
+    );
   }
 
   // Loaded after the stubs above, which `import` would hoist past.
@@ -241,6 +274,10 @@ async function main() {
     });
     if (opened !== 'TxDetails') throw new Error(`Opened ${opened || 'nothing'}`);
   });
+
+  const target = (name: string, limit: number) =>
+    `${name} still ${Math.round(devicePath[name])} ms ≤ ${limit} ms ${devicePath[name] <= limit ? 'met' : 'MISSED'}`;
+  console.log(`targets (640×480 4:2:0 stills, JPEG + QR decode, Hermes VM): ${target('small', 200)}; ${target('dense', 250)}`);
 }
 
 main().catch((error) => {

@@ -6,10 +6,14 @@ const path = require('path');
 
 const root = path.resolve(__dirname, '..');
 
-/** True when node_modules lacks a package of the lock file or holds another version of one. */
+/** True when node_modules lacks a package of the lock file, holds another version of one, or predates a patch. */
 function installIsStale() {
   const installedLock = path.join(root, 'node_modules', '.package-lock.json');
   if (!fs.existsSync(installedLock)) return true;
+  // npm ci applies patches/ once it has installed (postinstall); a patch changed since needs another install.
+  const installedAt = fs.statSync(installedLock).mtimeMs;
+  const patches = path.join(root, 'patches');
+  if (fs.existsSync(patches) && fs.readdirSync(patches).some((f) => fs.statSync(path.join(patches, f)).mtimeMs > installedAt)) return true;
   const wanted = JSON.parse(fs.readFileSync(path.join(root, 'package-lock.json'), 'utf8')).packages || {};
   const have = JSON.parse(fs.readFileSync(installedLock, 'utf8')).packages || {};
   return Object.entries(wanted).some(([name, pkg]) => {

@@ -1,4 +1,5 @@
 import { decodeAddress, encodeAddress, signatureVerify } from '@polkadot/util-crypto';
+import decodeJpeg from 'jpeg-js/lib/decoder';
 import { empty } from '../core/account';
 import { AccountStore } from '../core/AccountStore';
 import { encryptData, substrateAddress } from '../core/KeyBridge';
@@ -16,8 +17,8 @@ import {
 import { handleRead } from '../signing/QrScannerRead';
 import { ScannerStore } from '../signing/ScannerStore';
 import { decodeLuminance } from './CameraFrameDecoder';
-import { decodeStill, stillPictureSize } from './CameraStill';
-import { drawnFrame, jpegOf, type Placement } from './cameraStills.fixtures';
+import { decodeStill, halvingsOf, luminanceOfJpeg, stillPictureSize } from './CameraStill';
+import { drawnFrame, jpegOf, LAYOUT_JPEGS, type Placement } from './cameraStills.fixtures';
 import { registerEthkeyBridge } from './EthkeyBridge';
 import { MemoryPlainStore } from './PlainStoreFake';
 import { MemorySecureStore } from './SecureStoreFake';
@@ -33,6 +34,7 @@ describe('decodeStill', () => {
     ['a transaction off to one side, a little out of focus', transaction, { scale: 4.6, dx: -90, dy: 40, blur: 1 }, 70],
     ['a dense frame at three pixels a module', dense, { scale: 3.05, dx: 6, dy: -5, seed: 3 }, 85],
     ['a dense frame in a 1280×960 still, halved first', dense, { width: 1280, height: 960, scale: 6.2, blur: 1, dx: 20 }, 80],
+    ['a dense frame in a 960×1280 portrait still, halved first', dense, { width: 960, height: 1280, scale: 6.2, blur: 1, dy: 20 }, 80],
   ])('reads %s to the same codewords as the live path', (_, bytes, placement, quality) => {
     const frame = drawnFrame(bytes, placement);
     const live = decodeLuminance(frame.lum, frame.width, frame.height);
@@ -48,6 +50,40 @@ describe('decodeStill', () => {
     ['no bytes', new Uint8Array(0)],
   ])('gives nothing for %s', (_, jpeg) => {
     expect(decodeStill(jpeg)).toBeNull();
+  });
+});
+
+describe('luminanceOfJpeg', () => {
+  const stills: [string, Uint8Array][] = [
+    ...Object.entries(LAYOUT_JPEGS).map(([layout, base64]): [string, Uint8Array] => [layout, new Uint8Array(Buffer.from(base64, 'base64'))]),
+    ['a 640×480 still of a dense code', jpegOf(drawnFrame(dense, { scale: 3.05, seed: 5 }), 85)],
+  ];
+
+  // The plain decode, all components and no colour conversion, is the reference: its first channel is Y.
+  it.each(stills)('gives the plain decode\'s Y plane bit for bit: %s', (_, jpeg) => {
+    const plain = decodeJpeg(jpeg, { useTArray: true, formatAsRGBA: false, colorTransform: false });
+    const { lum, width, height } = luminanceOfJpeg(jpeg);
+    expect([width, height]).toEqual([plain.width, plain.height]);
+    expect(lum.length).toBe(width * height);
+    expect(lum.findIndex((y, i) => y !== plain.data[3 * i])).toBe(-1); // the first pixel that differs
+  });
+});
+
+describe('halvingsOf', () => {
+  it.each([
+    [640, 480, 0],
+    [1280, 960, 1],
+    [960, 1280, 1],
+    [1279, 960, 0],
+    [960, 1279, 0],
+    [1280, 959, 0],
+    [1280, 720, 0],
+    [1920, 1080, 1],
+    [1080, 1920, 1],
+    [2560, 1920, 2],
+    [3024, 4032, 2],
+  ])('%i×%i: halved %i times', (width, height, halvings) => {
+    expect(halvingsOf(width, height)).toBe(halvings);
   });
 });
 

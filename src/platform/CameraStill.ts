@@ -4,25 +4,37 @@ import { decodeLuminance, halve } from './CameraFrameDecoder';
 import type { CameraRead } from './CameraTypes';
 
 // A dense wallet frame (QR version 26) has about three pixels a module at this
-// width; larger stills are halved down towards it, which keeps the decode short.
+// size; larger stills are halved down towards it, which keeps the decode short.
 export const STILL_WIDTH = 640;
 const STILL_HEIGHT = 480;
 
-/** Greyscale of a JPEG still: its luma plane, without the colour conversion. */
+/** Greyscale of a JPEG still: its luma plane alone, without the colour components' decode. */
 export function luminanceOfJpeg(jpeg: Uint8Array): { lum: Uint8ClampedArray; width: number; height: number } {
-  const image = decodeJpeg(jpeg, {
+  const { width, height, data } = decodeJpeg(jpeg, {
     useTArray: true,
-    formatAsRGBA: false,
-    // Y, Cb, Cr as they are stored: the first of each three is the luma.
-    colorTransform: false,
+    lumaOnly: true,
     maxResolutionInMP: 50,
     maxMemoryUsageInMB: 256,
   });
-  const { width, height, data } = image;
-  const channels = data.length / (width * height);
-  const lum = new Uint8ClampedArray(width * height);
-  for (let i = 0, p = 0; i < lum.length; i++, p += channels) lum[i] = data[p];
-  return { lum, width, height };
+  // Without the patch the option is ignored and three channels come back.
+  if (data.length !== width * height) throw new Error('jpeg-js gave colour: its patch in patches/ is not applied (npm install)');
+  return { lum: new Uint8ClampedArray(data.buffer, data.byteOffset, data.length), width, height };
+}
+
+/** How many times a still of this size is halved before it is read: portrait or landscape alike. */
+export function halvingsOf(width: number, height: number): number {
+  let halvings = 0;
+  for (; Math.max(width, height) >= 2 * STILL_WIDTH && Math.min(width, height) >= 2 * STILL_HEIGHT; halvings++) {
+    width >>= 1;
+    height >>= 1;
+  }
+  return halvings;
+}
+
+/** Reads the QR code of a still's greyscale, halved first when it is large. */
+export function readStillFrame(frame: { lum: Uint8ClampedArray; width: number; height: number }): CameraRead | null {
+  for (let n = halvingsOf(frame.width, frame.height); n > 0; n--) frame = halve(frame.lum, frame.width, frame.height);
+  return decodeLuminance(frame.lum, frame.width, frame.height);
 }
 
 /** Reads the QR code of one camera still (JPEG bytes); nothing when the still holds none or is no JPEG. */
@@ -33,10 +45,7 @@ export function decodeStill(jpeg: Uint8Array): CameraRead | null {
   } catch {
     return null;
   }
-  while (frame.width >= 2 * STILL_WIDTH && frame.height >= 2 * STILL_HEIGHT) {
-    frame = halve(frame.lum, frame.width, frame.height);
-  }
-  return decodeLuminance(frame.lum, frame.width, frame.height);
+  return readStillFrame(frame);
 }
 
 /**
