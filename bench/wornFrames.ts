@@ -1,0 +1,453 @@
+// Worn QR codes as a phone's 640×480 camera sees them, for the worn-code bench:
+// a wallet frame's bytes in a byte-mode code (EC level M, as wallets render
+// them) on a white card, seen at an angle through a soft lens, under uneven
+// light, with sensor noise and a JPEG round trip. Everything is drawn from a
+// seed, so a run that missed can be replayed frame by frame.
+import { u8aToHex } from '@polkadot/util';
+import QRCode from 'qrcode';
+import { random } from '../src/platform/cameraStills.fixtures';
+
+export const FRAME_WIDTH = 640;
+export const FRAME_HEIGHT = 480;
+
+/** 0 clean, then mild, moderate and strong wear. */
+export type Level = 0 | 1 | 2 | 3;
+export const LEVELS: readonly Level[] = [0, 1, 2, 3];
+export const LEVEL_NAMES = ['clean', 'mild', 'moderate', 'strong'] as const;
+
+/** Ranges each knob is drawn from, by level (clean, mild, moderate, strong). */
+const WEAR = {
+  /** In-plane rotation, degrees either way. */
+  rotation: [[0, 2], [0, 5], [3, 10], [8, 15]],
+  /** Tilt of the card away from the camera, degrees. */
+  tilt: [[0, 0], [0, 5], [3, 10], [8, 15]],
+  /** Gaussian blur, sigma in pixels. */
+  blur: [[0, 0], [0.3, 0.7], [0.6, 1.1], [1.0, 1.5]],
+  /** Sensor noise, sigma in grey levels. */
+  noise: [[0, 0], [2, 5], [5, 9], [9, 15]],
+  /** Light falling off across the frame (fraction lost from one side to the other). */
+  gradient: [[0, 0], [0, 0.2], [0.15, 0.4], [0.3, 0.6]],
+  /** Light lost in the corners. */
+  vignette: [[0, 0], [0, 0.15], [0.1, 0.3], [0.25, 0.5]],
+  /** Grey levels between a dark and a light module. */
+  contrast: [[190, 190], [120, 170], [75, 120], [40, 75]],
+  /** JPEG quality (0: no JPEG round trip). */
+  quality: [[0, 0], [72, 80], [62, 72], [50, 62]],
+} satisfies Record<string, [number, number][]>;
+
+/** Side of the code (without its quiet zone) in pixels before tilting: a code held to fill part of the frame. */
+const CODE_SIDE: [number, number] = [340, 400];
+const QUIET_ZONE = 4;
+// A phone's main camera sees about 65° across a 640-pixel frame.
+const FOCAL = 500;
+
+export type Wear = Record<keyof typeof WEAR, number> & {
+  /** Side of the code in pixels, after shrinking it into the frame. */
+  side: number;
+  /** Mean grey level of the code under even light. */
+  brightness: number;
+  /** Reflectance of the table around the card (the card is 1). */
+  table: number;
+  /** Directions of the tilt's axis and of the light's fall-off, degrees. */
+  tiltAxis: number;
+  lightAngle: number;
+};
+
+export type WornFrame = {
+  lum: Uint8ClampedArray;
+  width: number;
+  height: number;
+  /** The bytes the code holds: a wallet frame's 5-byte header, then data. */
+  payload: Uint8Array;
+  version: number;
+  level: Level;
+  wear: Wear;
+};
+
+// Neighbouring seeds give neighbouring xorshift streams; mixing them first keeps frames apart.
+function mix(...parts: number[]): number {
+  let h = 0x9e3779b9;
+  for (const part of parts) {
+    h = Math.imul(h ^ (part >>> 0), 0x85ebca6b);
+    h ^= h >>> 13;
+    h = Math.imul(h, 0xc2b2ae35);
+    h ^= h >>> 16;
+  }
+  return h >>> 0 || 1;
+}
+
+/** Bytes of a byte-mode code of this version at EC level M (versions 10 to 40 carry a 16-bit count). */
+function byteCapacity(version: number): number {
+  // qrcode's own table, so the payload needs exactly the version asked for.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const table = require('qrcode/lib/core/version') as { getCapacity(v: number, ec: unknown, mode: unknown): number };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const ec = require('qrcode/lib/core/error-correction-level') as { M: unknown };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const mode = require('qrcode/lib/core/mode') as { BYTE: unknown };
+  return table.getCapacity(version, ec.M, mode.BYTE);
+}
+
+function walletFrame(version: number, rand: () => number): Uint8Array {
+  const capacity = byteCapacity(version);
+  const length = capacity - Math.floor(rand() * capacity * 0.05);
+  const payload = new Uint8Array(length);
+  const count = 1 + Math.floor(rand() * 20);
+  const index = Math.floor(rand() * count);
+  payload.set([0, count >> 8, count & 0xff, index >> 8, index & 0xff]);
+  for (let i = 5; i < length; i++) payload[i] = Math.floor(rand() * 256);
+  return payload;
+}
+
+type Homography = number[]; // row-major 3×3
+
+function invert(m: Homography): Homography {
+  const [a, b, c, d, e, f, g, h, i] = m;
+  const A = e * i - f * h;
+  const B = f * g - d * i;
+  const C = d * h - e * g;
+  const det = a * A + b * B + c * C;
+  return [A, c * h - b * i, b * f - c * e, B, a * i - c * g, c * d - a * f, C, b * g - a * h, a * e - b * d].map(
+    (v) => v / det,
+  );
+}
+
+function project(m: Homography, u: number, v: number): [number, number] {
+  const w = m[6] * u + m[7] * v + m[8];
+  return [(m[0] * u + m[1] * v + m[2]) / w, (m[3] * u + m[4] * v + m[5]) / w];
+}
+
+/**
+ * Module coordinates (u, v) to frame pixels: the card turned in its plane,
+ * tilted about an axis in the direction `tiltAxis`, and seen by a pinhole
+ * camera at the distance where the code's side spans `side` pixels.
+ */
+function cameraView(size: number, side: number, rotation: number, tilt: number, tiltAxis: number): Homography {
+  const s = side / size;
+  const cr = Math.cos(rotation);
+  const sr = Math.sin(rotation);
+  // Tilt: a rotation by `tilt` about the unit axis (cos a, sin a, 0), Rodrigues' formula.
+  const ax = Math.cos(tiltAxis);
+  const ay = Math.sin(tiltAxis);
+  const ct = Math.cos(tilt);
+  const st = Math.sin(tilt);
+  const t = [
+    ct + ax * ax * (1 - ct), ax * ay * (1 - ct), ay * st,
+    ax * ay * (1 - ct), ct + ay * ay * (1 - ct), -ax * st,
+    -ay * st, ax * st, ct,
+  ];
+  // Columns of the tilt applied to the in-plane rotated axes, scaled to pixels.
+  const r1 = [t[0] * cr + t[1] * sr, t[3] * cr + t[4] * sr, t[6] * cr + t[7] * sr].map((v) => v * s);
+  const r2 = [-t[0] * sr + t[1] * cr, -t[3] * sr + t[4] * cr, -t[6] * sr + t[7] * cr].map((v) => v * s);
+  const half = size / 2;
+  // Point (u, v) sits at (u - half) r1 + (v - half) r2 + (0, 0, FOCAL) in camera space.
+  const X = [r1[0], r2[0], -half * (r1[0] + r2[0])];
+  const Y = [r1[1], r2[1], -half * (r1[1] + r2[1])];
+  const Z = [r1[2], r2[2], FOCAL - half * (r1[2] + r2[2])];
+  // The camera looks at the code's centre; the frame offset is added afterwards.
+  return [...X.map((v) => FOCAL * v), ...Y.map((v) => FOCAL * v), ...Z];
+}
+
+function gaussianBlur(plane: Float32Array, width: number, height: number, sigma: number): Float32Array {
+  const radius = Math.ceil(3 * sigma);
+  const kernel = new Float32Array(2 * radius + 1).map((_, i) => Math.exp(-((i - radius) ** 2) / (2 * sigma * sigma)));
+  const total = kernel.reduce((a, b) => a + b, 0);
+  for (let i = 0; i < kernel.length; i++) kernel[i] /= total;
+  // One line at a time, copied out with its ends repeated, so the inner loop needs no bounds.
+  const pass = (src: Float32Array, stride: number, step: number, lines: number, length: number) => {
+    const out = new Float32Array(src.length);
+    const line = new Float32Array(length + 2 * radius);
+    for (let l = 0; l < lines; l++) {
+      const base = l * stride;
+      for (let i = 0; i < line.length; i++) line[i] = src[base + Math.min(length - 1, Math.max(0, i - radius)) * step];
+      for (let i = 0; i < length; i++) {
+        let sum = 0;
+        for (let k = 0; k < kernel.length; k++) sum += kernel[k] * line[i + k];
+        out[base + i * step] = sum;
+      }
+    }
+    return out;
+  };
+  return pass(pass(plane, width, 1, height, width), 1, width, width, height);
+}
+
+// The standard luminance quantization table, in natural order.
+const LUMA_TABLE = [
+  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51,
+  87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101,
+  72, 92, 95, 98, 112, 100, 103, 99,
+];
+const COSINES = Float64Array.from({ length: 64 }, (_, i) => {
+  const k = i >> 3;
+  const n = i & 7;
+  return (k === 0 ? Math.SQRT1_2 : 1) * 0.5 * Math.cos(((2 * n + 1) * k * Math.PI) / 16);
+});
+
+/**
+ * What a JPEG at this quality keeps of a grey plane: each 8×8 block's DCT
+ * quantized with the usual luminance table at the usual quality scaling. The
+ * entropy coding a file adds is lossless, so the plane is what a decoder
+ * would give back (up to its rounding), at a fraction of a codec's cost.
+ */
+export function jpegRoundTrip(lum: Uint8ClampedArray, width: number, height: number, quality: number): Uint8ClampedArray {
+  const scale = quality < 50 ? 5000 / quality : 200 - 2 * quality;
+  const q = LUMA_TABLE.map((v) => Math.min(255, Math.max(1, Math.floor((v * scale + 50) / 100))));
+  const out = new Uint8ClampedArray(lum.length);
+  const block = new Float64Array(64);
+  const tmp = new Float64Array(64);
+  for (let by = 0; by < height; by += 8) {
+    for (let bx = 0; bx < width; bx += 8) {
+      for (let y = 0; y < 8; y++) {
+        const row = Math.min(height - 1, by + y) * width;
+        for (let x = 0; x < 8; x++) block[y * 8 + x] = lum[row + Math.min(width - 1, bx + x)] - 128;
+      }
+      // Forward DCT, rows then columns.
+      for (let y = 0; y < 8; y++) {
+        for (let k = 0; k < 8; k++) {
+          let sum = 0;
+          for (let n = 0; n < 8; n++) sum += COSINES[k * 8 + n] * block[y * 8 + n];
+          tmp[y * 8 + k] = sum;
+        }
+      }
+      for (let x = 0; x < 8; x++) {
+        for (let k = 0; k < 8; k++) {
+          let sum = 0;
+          for (let n = 0; n < 8; n++) sum += COSINES[k * 8 + n] * tmp[n * 8 + x];
+          const i = k * 8 + x;
+          block[i] = Math.round(sum / q[i]) * q[i];
+        }
+      }
+      // Inverse DCT, columns then rows.
+      for (let x = 0; x < 8; x++) {
+        for (let n = 0; n < 8; n++) {
+          let sum = 0;
+          for (let k = 0; k < 8; k++) sum += COSINES[k * 8 + n] * block[k * 8 + x];
+          tmp[n * 8 + x] = sum;
+        }
+      }
+      for (let y = 0; y < 8 && by + y < height; y++) {
+        for (let n = 0; n < 8 && bx + n < width; n++) {
+          let sum = 0;
+          for (let k = 0; k < 8; k++) sum += COSINES[k * 8 + n] * tmp[y * 8 + k];
+          out[(by + y) * width + bx + n] = Math.round(sum + 128);
+        }
+      }
+    }
+  }
+  return out;
+}
+
+// Standard normal samples, drawn once; a pixel's noise picks one at random.
+const NORMALS = (() => {
+  const rand = random(0x5eed);
+  return Float32Array.from({ length: 1 << 16 }, () => Math.sqrt(-2 * Math.log(1 - rand())) * Math.cos(2 * Math.PI * rand()));
+})();
+
+const SUB = 3; // samples a pixel across, as a sensor's pixel gathers light over its area
+
+/**
+ * Reflectance of the scene at each pixel: 1 for the card and light modules, 0
+ * for dark ones, `table` around the card. Pixels are sampled SUB×SUB times,
+ * only between the columns `span` where the card can be.
+ */
+function drawCard(
+  dark: Uint8Array,
+  size: number,
+  inverse: Homography,
+  dx: number,
+  dy: number,
+  table: number,
+  span: { left: number; right: number },
+): Float32Array {
+  const width = FRAME_WIDTH;
+  const plane = new Float32Array(width * FRAME_HEIGHT).fill(table);
+  const [a, b, c, d, e, f, g, h, k] = inverse;
+  const low = -QUIET_ZONE;
+  const high = size + QUIET_ZONE;
+  const weight = 1 / (SUB * SUB);
+  const step = 1 / SUB;
+  for (let y = 0; y < FRAME_HEIGHT; y++) {
+    const row = y * width;
+    for (let x = span.left; x < span.right; x++) plane[row + x] = 0;
+    for (let sy = 0; sy < SUB; sy++) {
+      const qy = y + (sy + 0.5) * step - dy;
+      // Along a row the homography's three terms change linearly.
+      const nu = b * qy + c;
+      const nv = e * qy + f;
+      const nw = h * qy + k;
+      for (let x = span.left; x < span.right; x++) {
+        let sum = 0;
+        for (let sx = 0; sx < SUB; sx++) {
+          const qx = x + (sx + 0.5) * step - dx;
+          const w = 1 / (g * qx + nw);
+          const u = (a * qx + nu) * w;
+          const v = (d * qx + nv) * w;
+          if (u < low || v < low || u >= high || v >= high) sum += table;
+          else if (u < 0 || v < 0 || u >= size || v >= size) sum += 1;
+          else sum += 1 - dark[(v | 0) * size + (u | 0)];
+        }
+        plane[row + x] += sum * weight;
+      }
+    }
+  }
+  return plane;
+}
+
+function draw(range: readonly [number, number], rand: () => number): number {
+  return range[0] + (range[1] - range[0]) * rand();
+}
+
+function drawWear(level: Level, rand: () => number): Wear {
+  const knob = (name: keyof typeof WEAR) => draw(WEAR[name][level], rand);
+  return {
+    rotation: (rand() < 0.5 ? -1 : 1) * knob('rotation'),
+    tilt: knob('tilt'),
+    tiltAxis: rand() * 360,
+    blur: knob('blur'),
+    noise: knob('noise'),
+    gradient: knob('gradient'),
+    lightAngle: rand() * 360,
+    vignette: knob('vignette'),
+    contrast: knob('contrast'),
+    quality: Math.round(knob('quality')),
+    side: draw(CODE_SIDE, rand),
+    brightness: draw([115, 145], rand),
+    table: draw([0.35, 0.55], rand),
+  };
+}
+
+type Box = { left: number; top: number; right: number; bottom: number };
+
+function boxOf(view: Homography, low: number, high: number): Box {
+  const corners = [project(view, low, low), project(view, high, low), project(view, high, high), project(view, low, high)];
+  const xs = corners.map((c) => c[0]);
+  const ys = corners.map((c) => c[1]);
+  return { left: Math.min(...xs), right: Math.max(...xs), top: Math.min(...ys), bottom: Math.max(...ys) };
+}
+
+// Modules around the code that stay in the frame: the user aims at the code, not at its card.
+const MARGIN = 2;
+
+/**
+ * Where the code lands: shrunk (the user steps back) until it and its margin
+ * fit the frame, then anywhere it fits, nearer the middle more often. Returns
+ * the map from frame pixels to module coordinates and the columns the card can cover.
+ */
+function placeCode(size: number, wear: Wear, rand: () => number) {
+  const rad = Math.PI / 180;
+  const viewAt = (side: number) => cameraView(size, side, wear.rotation * rad, wear.tilt * rad, wear.tiltAxis * rad);
+  let box = boxOf(viewAt(wear.side), -MARGIN, size + MARGIN);
+  while (box.right - box.left > FRAME_WIDTH - 8 || box.bottom - box.top > FRAME_HEIGHT - 8) {
+    wear.side *= 0.97;
+    box = boxOf(viewAt(wear.side), -MARGIN, size + MARGIN);
+  }
+  const place = (low: number, high: number, length: number) =>
+    4 - low + (length - 8 - (high - low)) * (0.5 + (rand() + rand() - 1) * 0.5);
+  const dx = place(box.left, box.right, FRAME_WIDTH);
+  const dy = place(box.top, box.bottom, FRAME_HEIGHT);
+  const view = viewAt(wear.side);
+  const card = boxOf(view, -QUIET_ZONE, size + QUIET_ZONE);
+  return {
+    inverse: invert(view),
+    dx,
+    dy,
+    span: {
+      left: Math.max(0, Math.floor(card.left + dx) - 1),
+      right: Math.min(FRAME_WIDTH, Math.ceil(card.right + dx) + 1),
+    },
+  };
+}
+
+/** The scene's grey levels: dark and light modules apart by the contrast, light falling off along one direction and towards the corners. */
+function light(plane: Float32Array, wear: Wear): void {
+  const width = FRAME_WIDTH;
+  const height = FRAME_HEIGHT;
+  const angle = (wear.lightAngle * Math.PI) / 180;
+  const lx = Math.cos(angle);
+  const ly = Math.sin(angle);
+  const { contrast, gradient, vignette } = wear;
+  const black = wear.brightness - contrast / 2;
+  const corner = (width / 2) ** 2 + (height / 2) ** 2;
+  const diagonal = Math.hypot(width, height);
+  const mean = 1 - gradient / 2; // the gradient takes light from one side and gives none to the other
+  for (let y = 0; y < height; y++) {
+    const oy = y - height / 2;
+    for (let x = 0; x < width; x++) {
+      const ox = x - width / 2;
+      const along = (ox * lx + oy * ly) / diagonal + 0.5; // 0 to 1 across the frame
+      const gain = ((1 - gradient * along) * (1 - (vignette * (ox * ox + oy * oy)) / corner)) / mean;
+      const i = y * width + x;
+      plane[i] = (black + contrast * plane[i]) * gain;
+    }
+  }
+}
+
+/** What the sensor records of the scene: blurred by the lens, with noise, then (for a still) through JPEG. */
+function sense(plane: Float32Array, wear: Wear, rand: () => number): Uint8ClampedArray {
+  const width = FRAME_WIDTH;
+  const height = FRAME_HEIGHT;
+  const blurred = wear.blur > 0.05 ? gaussianBlur(plane, width, height, wear.blur) : plane;
+  const lum = new Uint8ClampedArray(width * height);
+  const { noise } = wear;
+  for (let i = 0; i < lum.length; i++) lum[i] = Math.round(blurred[i] + noise * NORMALS[(rand() * NORMALS.length) | 0]);
+  return wear.quality > 0 ? jpegRoundTrip(lum, width, height, wear.quality) : lum;
+}
+
+/** One worn frame holding a byte-mode code of `version` (10 to 40); the same arguments give the same frame. */
+export function wornFrame(seed: number, version: number, level: Level): WornFrame {
+  if (!(version >= 10 && version <= 40)) throw new Error(`Version ${version} is outside 10 to 40`);
+  const rand = random(mix(seed, version, level));
+  const payload = walletFrame(version, rand);
+  const { modules } = QRCode.create([{ data: payload, mode: 'byte' }], { errorCorrectionLevel: 'M', version });
+  const wear = drawWear(level, rand);
+  const { inverse, dx, dy, span } = placeCode(modules.size, wear, rand);
+  const plane = drawCard(Uint8Array.from(modules.data), modules.size, inverse, dx, dy, wear.table, span);
+  light(plane, wear);
+  return { lum: sense(plane, wear, rand), width: FRAME_WIDTH, height: FRAME_HEIGHT, payload, version, level, wear };
+}
+
+/** The frames of one bench cell: `count` frames of one version and level, from one seed. */
+export function wornCell(seed: number, version: number, level: Level, count: number): WornFrame[] {
+  return Array.from({ length: count }, (_, i) => wornFrame(mix(seed, i), version, level));
+}
+
+/**
+ * Whether a read's data codewords (lower-case hex, as the app's decoder gives
+ * them) hold exactly this payload: byte mode, a 16-bit count (versions 10 to
+ * 40), the bytes, then the terminator.
+ */
+export function holdsPayload(rawData: string | undefined, payload: Uint8Array): boolean {
+  if (!rawData) return false;
+  const head = `4${payload.length.toString(16).padStart(4, '0')}`;
+  return rawData.toLowerCase().startsWith(`${head}${u8aToHex(payload, -1, false)}0`);
+}
+
+// `npx tsx bench/wornFrames.ts [seed]`: checks that clean frames read with the
+// app's decoder and that the JPEG stand-in keeps what jpeg-js keeps.
+if (require.main === module) {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { decodeLuminance } = require('../src/platform/CameraFrameDecoder') as typeof import('../src/platform/CameraFrameDecoder');
+  const { jpegOf } = require('../src/platform/cameraStills.fixtures') as typeof import('../src/platform/cameraStills.fixtures');
+  const decodeJpeg = require('jpeg-js/lib/decoder') as typeof import('jpeg-js').decode;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const seed = Number(process.argv[2] ?? 1);
+  let failed = 0;
+  // At about 2 px a module a clean version-40 frame is sometimes missed; one read of five shows the code is sound.
+  for (const version of [10, 20, 26, 40]) {
+    const start = performance.now();
+    const frames = wornCell(seed, version, 0, 5);
+    const made = (performance.now() - start) / frames.length;
+    const read = frames.filter((f) => holdsPayload(decodeLuminance(f.lum, f.width, f.height)?.rawData, f.payload)).length;
+    if (!read) failed++;
+    console.log(`clean v${version}: ${frames[0].payload.length} bytes, ${made.toFixed(0)} ms a frame, read ${read} of 5`);
+  }
+  const worn = wornFrame(seed, 20, 3);
+  const mine = jpegRoundTrip(worn.lum, worn.width, worn.height, 60);
+  const theirs = decodeJpeg(jpegOf(worn, 60), { useTArray: true }).data;
+  let diff = 0;
+  for (let i = 0; i < mine.length; i++) diff += Math.abs(mine[i] - theirs[4 * i]);
+  const mean = diff / mine.length;
+  if (!(mean < 1.5)) failed++;
+  console.log(`JPEG stand-in against jpeg-js at quality 60: ${mean.toFixed(2)} grey levels apart on average`);
+  process.exit(failed ? 1 : 0);
+}
