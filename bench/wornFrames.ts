@@ -406,9 +406,14 @@ export function wornFrame(seed: number, version: number, level: Level): WornFram
   return { lum: sense(plane, wear, rand), width: FRAME_WIDTH, height: FRAME_HEIGHT, payload, version, level, wear };
 }
 
-/** The frames of one bench cell: `count` frames of one version and level, from one seed. */
+/** Frame `index` of a bench cell (one version and level) drawn from `seed`. */
+export function wornCellFrame(seed: number, version: number, level: Level, index: number): WornFrame {
+  return wornFrame(mix(seed, index), version, level);
+}
+
+/** The first `count` frames of a bench cell. */
 export function wornCell(seed: number, version: number, level: Level, count: number): WornFrame[] {
-  return Array.from({ length: count }, (_, i) => wornFrame(mix(seed, i), version, level));
+  return Array.from({ length: count }, (_, i) => wornCellFrame(seed, version, level, i));
 }
 
 /**
