@@ -161,8 +161,9 @@ function gaussianBlur(plane: Float32Array, width: number, height: number, sigma:
       const base = l * stride;
       for (let i = 0; i < line.length; i++) line[i] = src[base + Math.min(length - 1, Math.max(0, i - radius)) * step];
       for (let i = 0; i < length; i++) {
-        let sum = 0;
-        for (let k = 0; k < kernel.length; k++) sum += kernel[k] * line[i + k];
+        const c = i + radius;
+        let sum = kernel[radius] * line[c];
+        for (let k = 1; k <= radius; k++) sum += kernel[radius + k] * (line[c - k] + line[c + k]);
         out[base + i * step] = sum;
       }
     }
@@ -177,11 +178,74 @@ const LUMA_TABLE = [
   87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101,
   72, 92, 95, 98, 112, 100, 103, 99,
 ];
-const COSINES = Float64Array.from({ length: 64 }, (_, i) => {
-  const k = i >> 3;
-  const n = i & 7;
-  return (k === 0 ? Math.SQRT1_2 : 1) * 0.5 * Math.cos(((2 * n + 1) * k * Math.PI) / 16);
-});
+// The fast DCT below gives each coefficient times 8 and these factors of its row and column.
+const AAN_SCALE = [1.0, 1.387039845, 1.306562965, 1.175875602, 1.0, 0.785694958, 0.5411961, 0.275899379];
+
+/** The scaled 8-point DCT of Arai, Agui and Nakajima, in place on `d[o]`, `d[o + s]`, … `d[o + 7s]`. */
+function forwardDct(d: Float64Array, o: number, s: number) {
+  const t0 = d[o] + d[o + 7 * s];
+  const t7 = d[o] - d[o + 7 * s];
+  const t1 = d[o + s] + d[o + 6 * s];
+  const t6 = d[o + s] - d[o + 6 * s];
+  const t2 = d[o + 2 * s] + d[o + 5 * s];
+  const t5 = d[o + 2 * s] - d[o + 5 * s];
+  const t3 = d[o + 3 * s] + d[o + 4 * s];
+  const t4 = d[o + 3 * s] - d[o + 4 * s];
+  const e10 = t0 + t3;
+  const e13 = t0 - t3;
+  const e11 = t1 + t2;
+  const e12 = t1 - t2;
+  d[o] = e10 + e11;
+  d[o + 4 * s] = e10 - e11;
+  const z1 = (e12 + e13) * Math.SQRT1_2;
+  d[o + 2 * s] = e13 + z1;
+  d[o + 6 * s] = e13 - z1;
+  const o10 = t4 + t5;
+  const o11 = t5 + t6;
+  const o12 = t6 + t7;
+  const z5 = (o10 - o12) * 0.382683433;
+  const z2 = 0.5411961 * o10 + z5;
+  const z4 = 1.306562965 * o12 + z5;
+  const z3 = o11 * Math.SQRT1_2;
+  const z11 = t7 + z3;
+  const z13 = t7 - z3;
+  d[o + 5 * s] = z13 + z2;
+  d[o + 3 * s] = z13 - z2;
+  d[o + s] = z11 + z4;
+  d[o + 7 * s] = z11 - z4;
+}
+
+/** Its inverse, for coefficients times these factors; gives the samples times 8. */
+function inverseDct(d: Float64Array, o: number, s: number) {
+  const a10 = d[o] + d[o + 4 * s];
+  const a11 = d[o] - d[o + 4 * s];
+  const a13 = d[o + 2 * s] + d[o + 6 * s];
+  const a12 = (d[o + 2 * s] - d[o + 6 * s]) * Math.SQRT2 - a13;
+  const e0 = a10 + a13;
+  const e3 = a10 - a13;
+  const e1 = a11 + a12;
+  const e2 = a11 - a12;
+  const z13 = d[o + 5 * s] + d[o + 3 * s];
+  const z10 = d[o + 5 * s] - d[o + 3 * s];
+  const z11 = d[o + s] + d[o + 7 * s];
+  const z12 = d[o + s] - d[o + 7 * s];
+  const p7 = z11 + z13;
+  const p11 = (z11 - z13) * Math.SQRT2;
+  const z5 = (z10 + z12) * 1.847759065;
+  const p10 = 1.0823922 * z12 - z5;
+  const p12 = -2.61312593 * z10 + z5;
+  const p6 = p12 - p7;
+  const p5 = p11 - p6;
+  const p4 = p10 + p5;
+  d[o] = e0 + p7;
+  d[o + 7 * s] = e0 - p7;
+  d[o + s] = e1 + p6;
+  d[o + 6 * s] = e1 - p6;
+  d[o + 2 * s] = e2 + p5;
+  d[o + 5 * s] = e2 - p5;
+  d[o + 4 * s] = e3 + p4;
+  d[o + 3 * s] = e3 - p4;
+}
 
 /**
  * What a JPEG at this quality keeps of a grey plane: each 8×8 block's DCT
@@ -190,47 +254,27 @@ const COSINES = Float64Array.from({ length: 64 }, (_, i) => {
  * would give back (up to its rounding), at a fraction of a codec's cost.
  */
 export function jpegRoundTrip(lum: Uint8ClampedArray, width: number, height: number, quality: number): Uint8ClampedArray {
+  if (width % 8 || height % 8) throw new Error('The JPEG stand-in takes whole 8×8 blocks only');
   const scale = quality < 50 ? 5000 / quality : 200 - 2 * quality;
   const q = LUMA_TABLE.map((v) => Math.min(255, Math.max(1, Math.floor((v * scale + 50) / 100))));
+  const divisor = Float64Array.from(q, (v, i) => v * AAN_SCALE[i >> 3] * AAN_SCALE[i & 7] * 8);
+  const multiplier = Float64Array.from(q, (v, i) => (v * AAN_SCALE[i >> 3] * AAN_SCALE[i & 7]) / 8);
   const out = new Uint8ClampedArray(lum.length);
   const block = new Float64Array(64);
-  const tmp = new Float64Array(64);
   for (let by = 0; by < height; by += 8) {
     for (let bx = 0; bx < width; bx += 8) {
       for (let y = 0; y < 8; y++) {
-        const row = Math.min(height - 1, by + y) * width;
-        for (let x = 0; x < 8; x++) block[y * 8 + x] = lum[row + Math.min(width - 1, bx + x)] - 128;
+        const row = (by + y) * width + bx;
+        for (let x = 0; x < 8; x++) block[y * 8 + x] = lum[row + x] - 128;
       }
-      // Forward DCT, rows then columns.
+      for (let y = 0; y < 8; y++) forwardDct(block, y * 8, 1);
+      for (let x = 0; x < 8; x++) forwardDct(block, x, 8);
+      for (let i = 0; i < 64; i++) block[i] = Math.round(block[i] / divisor[i]) * multiplier[i];
+      for (let x = 0; x < 8; x++) inverseDct(block, x, 8);
+      for (let y = 0; y < 8; y++) inverseDct(block, y * 8, 1);
       for (let y = 0; y < 8; y++) {
-        for (let k = 0; k < 8; k++) {
-          let sum = 0;
-          for (let n = 0; n < 8; n++) sum += COSINES[k * 8 + n] * block[y * 8 + n];
-          tmp[y * 8 + k] = sum;
-        }
-      }
-      for (let x = 0; x < 8; x++) {
-        for (let k = 0; k < 8; k++) {
-          let sum = 0;
-          for (let n = 0; n < 8; n++) sum += COSINES[k * 8 + n] * tmp[n * 8 + x];
-          const i = k * 8 + x;
-          block[i] = Math.round(sum / q[i]) * q[i];
-        }
-      }
-      // Inverse DCT, columns then rows.
-      for (let x = 0; x < 8; x++) {
-        for (let n = 0; n < 8; n++) {
-          let sum = 0;
-          for (let k = 0; k < 8; k++) sum += COSINES[k * 8 + n] * block[k * 8 + x];
-          tmp[n * 8 + x] = sum;
-        }
-      }
-      for (let y = 0; y < 8 && by + y < height; y++) {
-        for (let n = 0; n < 8 && bx + n < width; n++) {
-          let sum = 0;
-          for (let k = 0; k < 8; k++) sum += COSINES[k * 8 + n] * tmp[y * 8 + k];
-          out[(by + y) * width + bx + n] = Math.round(sum + 128);
-        }
+        const row = (by + y) * width + bx;
+        for (let x = 0; x < 8; x++) out[row + x] = Math.round(block[y * 8 + x] + 128);
       }
     }
   }
@@ -266,28 +310,32 @@ function drawCard(
   const high = size + QUIET_ZONE;
   const weight = 1 / (SUB * SUB);
   const step = 1 / SUB;
+  const samples = new Float32Array((span.right - span.left) * SUB);
   for (let y = 0; y < FRAME_HEIGHT; y++) {
-    const row = y * width;
-    for (let x = span.left; x < span.right; x++) plane[row + x] = 0;
+    samples.fill(0);
     for (let sy = 0; sy < SUB; sy++) {
       const qy = y + (sy + 0.5) * step - dy;
       // Along a row the homography's three terms change linearly.
-      const nu = b * qy + c;
-      const nv = e * qy + f;
-      const nw = h * qy + k;
-      for (let x = span.left; x < span.right; x++) {
-        let sum = 0;
-        for (let sx = 0; sx < SUB; sx++) {
-          const qx = x + (sx + 0.5) * step - dx;
-          const w = 1 / (g * qx + nw);
-          const u = (a * qx + nu) * w;
-          const v = (d * qx + nv) * w;
-          if (u < low || v < low || u >= high || v >= high) sum += table;
-          else if (u < 0 || v < 0 || u >= size || v >= size) sum += 1;
-          else sum += 1 - dark[(v | 0) * size + (u | 0)];
-        }
-        plane[row + x] += sum * weight;
+      const qx0 = span.left + 0.5 * step - dx;
+      let nu = a * qx0 + b * qy + c;
+      let nv = d * qx0 + e * qy + f;
+      let nw = g * qx0 + h * qy + k;
+      const du = a * step;
+      const dv = d * step;
+      const dw = g * step;
+      for (let j = 0; j < samples.length; j++, nu += du, nv += dv, nw += dw) {
+        const u = nu / nw;
+        const v = nv / nw;
+        if (u < low || v < low || u >= high || v >= high) samples[j] += table;
+        else if (u < 0 || v < 0 || u >= size || v >= size) samples[j] += 1;
+        else samples[j] += 1 - dark[(v | 0) * size + (u | 0)];
       }
+    }
+    const row = y * width + span.left;
+    for (let x = 0, j = 0; x < span.right - span.left; x++, j += SUB) {
+      let sum = 0;
+      for (let sx = 0; sx < SUB; sx++) sum += samples[j + sx];
+      plane[row + x] = sum * weight;
     }
   }
   return plane;
