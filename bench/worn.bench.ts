@@ -2,7 +2,8 @@
 // (bench/wornFrames.ts) next to zxing-cpp's WebAssembly build, the anchor, and
 // how long a frame takes in Node and under the Hermes VM. The frames change
 // with every run (the seed is printed; WORN_SEED=n repeats a run, WORN_FRAMES=n
-// sets the frames a cell). It prints; it fails only when something crashes.
+// sets the frames a cell, WORN_CELLS=40:mild,26:2 picks cells). It prints; it
+// fails only when something crashes.
 import { randomInt } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -20,6 +21,21 @@ const { bundleForHermes, runHermes } = require('../scripts/hermes');
 
 const VERSIONS = [10, 20, 26, 40];
 const FRAMES = Number(process.env.WORN_FRAMES ?? 150);
+
+/** Every version at every level, or the cells WORN_CELLS names ("version:level", the level by name or number). */
+function chosenCells(): [number, Level][] {
+  const all = VERSIONS.flatMap((version) => LEVELS.map((level): [number, Level] => [version, level]));
+  if (!process.env.WORN_CELLS) return all;
+  return process.env.WORN_CELLS.split(',').map((name: string): [number, Level] => {
+    const [version, level] = name.trim().split(':');
+    const index = /^\d$/.test(level ?? '') ? Number(level) : LEVEL_NAMES.indexOf(level as (typeof LEVEL_NAMES)[number]);
+    if (!(Number(version) >= 10 && Number(version) <= 40) || !LEVELS.includes(index as Level)) {
+      throw new Error(`WORN_CELLS: "${name}" is not a version from 10 to 40 and a level (${LEVEL_NAMES.join(', ')} or 0 to 3)`);
+    }
+    return [Number(version), index as Level];
+  });
+}
+
 // Frames of these cells (version, level) are timed under Hermes: a worn small code, the wallet's dense frames, a dense code at arm's length.
 const HERMES_CELLS: [number, Level][] = [[10, 3], [26, 2], [40, 1]];
 const HERMES_FRAMES = 7;
@@ -160,11 +176,12 @@ type Cell = { version: number; level: Level; frames: number; app: Tally; anchor:
 async function measureCell(pool: FramePool, seed: number, version: number, level: Level): Promise<Cell> {
   const frames = await pool.cell(seed, version, level, FRAMES);
   const cell: Cell = { version, level, frames: frames.length, app: { read: 0, wrong: 0, ms: [] }, anchor: { read: 0, wrong: 0, ms: [] }, sample: [] };
-  for (const frame of frames) {
+  for (const [index, frame] of frames.entries()) {
     const app = appRead(frame, cell.app);
     const anchor = await anchorRead(frame, cell.anchor);
     if (app === 'wrong' || anchor === 'wrong') {
-      console.log(`  wrong decode (${app === 'wrong' ? 'shared decoder' : 'zxing-wasm'}), v${version} ${LEVEL_NAMES[level]}: ${JSON.stringify(frame.wear)}`);
+      const by = [app === 'wrong' && 'shared decoder', anchor === 'wrong' && 'zxing-wasm'].filter(Boolean).join(' and ');
+      console.log(`  wrong decode by ${by}: wornCellFrame(${seed}, ${version}, ${level}, ${index}), ${JSON.stringify(frame.wear)}`);
     }
   }
   if (HERMES_CELLS.some(([v, l]) => v === version && l === level)) cell.sample = frames.slice(0, HERMES_FRAMES);
@@ -211,6 +228,7 @@ function printTable(cells: Cell[]) {
 
 async function main() {
   const seed = process.env.WORN_SEED ? Number(process.env.WORN_SEED) : randomInt(1, 2 ** 31);
+  const chosen = chosenCells();
   console.log(`worn frames: seed ${seed} (WORN_SEED=${seed} repeats this run), ${FRAMES} frames a cell, ${FRAME_WIDTH}×${FRAME_HEIGHT}`);
   await loadAnchor();
   const pool = new FramePool(Math.max(1, Math.min(8, os.availableParallelism() - 1)));
@@ -222,22 +240,20 @@ async function main() {
     await anchorRead(frame, { read: 0, wrong: 0, ms: [] });
   }
   try {
-    for (const version of VERSIONS) {
-      for (const level of LEVELS) cells.push(await measureCell(pool, seed, version, level));
-    }
+    for (const [version, level] of chosen) cells.push(await measureCell(pool, seed, version, level));
   } finally {
     await pool.close();
   }
   printTable(cells);
 
   const sample = cells.flatMap((c) => c.sample);
-  const hermes = await underHermes(sample);
+  const hermes = sample.length ? await underHermes(sample) : { ms: [], raw: [] };
   const hermesRead = sample.filter((f, i) => holdsPayload(hermes.raw[i], f.payload)).length;
   const hermesWrong = sample.filter((f, i) => hermes.raw[i] && !holdsPayload(hermes.raw[i], f.payload)).length;
   const nodeRead = sample.filter((f) => holdsPayload(decodeLuminance(f.lum, f.width, f.height)?.rawData, f.payload)).length;
   const hermesMedian = median(hermes.ms);
-  console.log(
-    `Hermes VM, shared decoder on ${sample.length} frames (${HERMES_CELLS.map(([v, l]) => `v${v} ${LEVEL_NAMES[l]}`).join(', ')}): ` +
+  if (sample.length) console.log(
+    `Hermes VM, shared decoder on ${sample.length} frames (${cells.filter((c) => c.sample.length).map((c) => `v${c.version} ${LEVEL_NAMES[c.level]}`).join(', ')}): ` +
       `median ${hermesMedian.toFixed(0)} ms a frame (${Math.min(...hermes.ms).toFixed(0)} to ${Math.max(...hermes.ms).toFixed(0)}), read ${hermesRead} (Node read ${nodeRead})`,
   );
 
@@ -254,7 +270,10 @@ async function main() {
   );
   console.log(`  no wrong decode: ${metOrMissed(appWrong === 0)} (shared decoder ${appWrong}, zxing-wasm ${anchorWrong})`);
   console.log(`  at most ${GOAL.nodeMs} ms median a 640×480 frame in Node: ${metOrMissed(nodeMedian <= GOAL.nodeMs)} (${nodeMedian.toFixed(1)} ms over all frames; slowest cell's median ${worstCell.toFixed(1)} ms)`);
-  console.log(`  at most ${GOAL.hermesMs} ms under the npm Hermes: ${metOrMissed(hermesMedian <= GOAL.hermesMs)} (${hermesMedian.toFixed(0)} ms)`);
+  console.log(
+    `  at most ${GOAL.hermesMs} ms under the npm Hermes: ` +
+      (sample.length ? `${metOrMissed(hermesMedian <= GOAL.hermesMs)} (${hermesMedian.toFixed(0)} ms)` : 'not timed (none of its cells was run)'),
+  );
   console.log(`(${((performance.now() - started) / 1000).toFixed(0)} s)`);
 }
 
