@@ -39,8 +39,10 @@ function chosenCells(): [number, Level][] {
 // Frames of these cells (version, level) are timed under Hermes: a worn small code, the wallet's dense frames, a dense code at arm's length.
 const HERMES_CELLS: [number, Level][] = [[10, 3], [26, 2], [40, 1]];
 const HERMES_FRAMES = 7;
-// Generous: a frame takes well under a second to draw on a loaded machine.
+// Generous: a frame takes well under a second to draw on a loaded machine, and
+// a first bundle (nothing in Babel's cache yet) a minute or so.
 const CELL_TIME_LIMIT_MS = 120_000;
+const BUNDLE_TIME_LIMIT_MS = 300_000;
 
 const GOAL = { share: 0.9, anchorAtLeast: 0.5, nodeMs: 10, hermesMs: 150 };
 
@@ -194,7 +196,7 @@ async function underHermes(frames: WornFrame[]): Promise<{ ms: number[]; raw: st
   try {
     await within(
       'the Hermes bundle of bench/hermes/wornDecode.ts',
-      CELL_TIME_LIMIT_MS,
+      BUNDLE_TIME_LIMIT_MS,
       bundleForHermes(path.join(__dirname, 'hermes', 'wornDecode.ts'), bundle, {
         // As in the camera bench: tslib's CommonJS build, which Metro picks.
         standIns: { tslib: require.resolve('tslib/tslib.js') },
