@@ -236,12 +236,12 @@ async function main() {
   const pool = new FramePool(Math.max(1, Math.min(8, os.availableParallelism() - 1)));
   const cells: Cell[] = [];
   const started = performance.now();
-  // Both decoders see a few frames first, so neither's first cell pays for its warm-up.
-  for (const frame of await pool.cell(seed + 1, VERSIONS[0], 1, 8)) {
-    appRead(frame, { read: 0, wrong: 0, ms: [] });
-    await anchorRead(frame, { read: 0, wrong: 0, ms: [] });
-  }
   try {
+    // Both decoders see a few frames first, so neither's first cell pays for its warm-up.
+    for (const frame of await pool.cell(seed + 1, VERSIONS[0], 1, 8)) {
+      appRead(frame, { read: 0, wrong: 0, ms: [] });
+      await anchorRead(frame, { read: 0, wrong: 0, ms: [] });
+    }
     for (const [version, level] of chosen) cells.push(await measureCell(pool, seed, version, level));
   } finally {
     await pool.close();
