@@ -14,6 +14,17 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // The device seam stays below the app: what a read or a store holds is decided above it.
+    files: ['src/platform/**'],
+    ignores: ['src/platform/**/*.test.*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/signing', '**/signing/**'], message: 'src/platform/ imports nothing from src/signing/.' }] },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.js', 'jest.console.js'],
     languageOptions: { globals: { ...globals.jest } },
   },

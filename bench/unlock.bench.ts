@@ -14,34 +14,44 @@ import { AccountUnlock } from '../e2e/pages/AccountUnlock';
 import { Scanner } from '../e2e/pages/Scanner';
 import { SigningDetails } from '../e2e/pages/SigningDetails';
 import { Tabs } from '../e2e/pages/Tabs';
+import { within } from '../e2e/within';
 import { prepareSigner, storedAccount } from '../e2e/signerState';
 import { SubstrateNetworkKeys } from '../src/core/networks';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('../e2e/chromium') as { findChromium: () => string };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { root, exportWeb, serve } = require('../scripts/lib') as {
+const { root, exportWeb, serve, stopServer } = require('../scripts/lib') as {
   root: string;
   exportWeb: (dir: string) => void;
   serve: (dir: string) => Promise<import('node:http').Server>;
+  stopServer: (server: import('node:http').Server) => Promise<void>;
 };
 
 const PHRASE = 'bottom drive obey lake curtain smoke basket hold race lonely fit walk';
 const PIN = '135790';
 const RUNS = 7;
 
-// Resolves, in the page, once the signature's picture is loaded: the time from the next key.
+// Installs, in the page, a listener for the next key and a look for the signature's
+// picture; `window.__keyToQr` resolves with the time between them. Installed and
+// awaited before the key is pressed, so the key cannot come first.
 // Text, not a function: tsx would wrap a function's names in a helper the page lacks.
-const TIME_NEXT_KEY_TO_QR = `new Promise((resolve) => {
-  let start = 0;
-  document.addEventListener('keydown', () => (start = performance.now()), { capture: true, once: true });
-  const poll = () => {
-    const image = document.querySelector('[data-testid="signature-qr"] img');
-    if (start && image && image.complete && image.naturalWidth > 0) resolve(performance.now() - start);
-    else requestAnimationFrame(poll);
-  };
-  requestAnimationFrame(poll);
-})`;
+// It gives nothing back: a promise given back would be awaited before the key is pressed.
+const WATCH_NEXT_KEY_TO_QR = `(() => {
+  window.__keyToQr = new Promise((resolve) => {
+    let start = 0;
+    document.addEventListener('keydown', () => (start = performance.now()), { capture: true, once: true });
+    const poll = () => {
+      const image = document.querySelector('[data-testid="signature-qr"] img');
+      if (start && image && image.complete && image.naturalWidth > 0) resolve(performance.now() - start);
+      else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  });
+})()`;
+
+// Far beyond a run on a loaded machine; a run that takes longer has hung.
+const STEP_MS = 60_000;
 
 async function main(): Promise<void> {
   await cryptoWaitReady();
@@ -78,15 +88,16 @@ async function main(): Promise<void> {
         // The checks of the fourth and fifth digit are refused and done before the last one.
         await unlock.enterPin(PIN.slice(0, 5));
         await app.page.waitForTimeout(1500);
-        const timing = app.page.evaluate<number>(TIME_NEXT_KEY_TO_QR);
+        await within('the key listener to be installed in the page', STEP_MS, app.page.evaluate(WATCH_NEXT_KEY_TO_QR));
         await app.page.keyboard.press(PIN[5]);
-        times.push(await timing);
+        const timing = app.page.evaluate<number>('window.__keyToQr');
+        times.push(await within("the signature's QR code after the PIN's last digit", STEP_MS, timing));
       } finally {
         await app.close();
       }
     }
   } finally {
-    server.close();
+    await stopServer(server);
   }
   const sorted = [...times].sort((a, b) => a - b);
   console.log(

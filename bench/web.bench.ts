@@ -14,13 +14,16 @@ import { chromium } from 'playwright-core';
 import { explore } from 'source-map-explorer';
 
 import { startDevNode } from '../devnode/server';
+import { within } from '../e2e/within';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { exportWeb, serve } = require('../scripts/lib') as typeof import('../scripts/lib');
+const { exportWeb, serve, stopServer } = require('../scripts/lib') as typeof import('../scripts/lib');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('../e2e/chromium') as { findChromium(): string };
 
 const RUNS = 3;
+// Far beyond any step of a visit on a loaded machine; a step that takes longer has hung.
+const STEP_MS = 60_000;
 const FIRST_TEXT = 'Waiting for API to be loaded...';
 const LISTED = /^id 0/m;
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
@@ -88,8 +91,8 @@ async function visit(url: string, executablePath: string, cpuSlowdown: number): 
   try {
     const page = await (await browser.newContext({ viewport: { width: 420, height: 860 } })).newPage();
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await within('Chromium to report performance', STEP_MS, cdp.send('Performance.enable'));
+    await within('Chromium to slow its CPU', STEP_MS, cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown }));
     // Marks taken in the page the moment each text first shows. A string, not a
     // function: tsx's helpers would not exist in the page.
     await page.addInitScript(`
@@ -102,16 +105,21 @@ async function visit(url: string, executablePath: string, cpuSlowdown: number): 
       new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
     `);
     await page.goto(url);
-    await page.waitForFunction('window.__marks.text !== undefined');
-    const { metrics } = await cdp.send('Performance.getMetrics');
+    // Playwright's own limit off: `within` gives the one limit, and says what was awaited.
+    await within(`the first text "${FIRST_TEXT}"`, STEP_MS, page.waitForFunction('window.__marks.text !== undefined', null, { timeout: 0 }));
+    const { metrics } = await within("Chromium's performance figures", STEP_MS, cdp.send('Performance.getMetrics'));
     const scriptAtText = metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-    await page.waitForFunction('window.__marks.listed !== undefined', null, { timeout: 60_000 });
+    await within('the identity list', STEP_MS, page.waitForFunction('window.__marks.listed !== undefined', null, { timeout: 0 }));
     // Every file the page fetched, on the clock of the marks.
-    const { marks, files } = (await page.evaluate(`({
+    const { marks, files } = (await within(
+      "the page's marks and fetched files",
+      STEP_MS,
+      page.evaluate(`({
       marks: window.__marks,
       files: [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
         .map((entry) => ({ end: entry.responseEnd, bytes: entry.transferSize })),
-    })`)) as { marks: { text: number; listed: number }; files: { end: number; bytes: number }[] };
+    })`),
+    )) as { marks: { text: number; listed: number }; files: { end: number; bytes: number }[] };
     const upTo = (at: number) => files.filter((file) => file.end <= at);
     const sum = (list: { bytes: number }[]) => list.reduce((total, file) => total + file.bytes, 0);
     return {
@@ -123,12 +131,12 @@ async function visit(url: string, executablePath: string, cpuSlowdown: number): 
       scriptAtText: scriptAtText * 1000,
     };
   } finally {
-    await browser.close();
+    await within('Chromium to close', STEP_MS, browser.close());
   }
 }
 
 async function main() {
-  const node = await startDevNode({ port: 0 });
+  const node = await within('the local chain node to start', STEP_MS, startDevNode({ port: 0 }));
   const dist = mkdtempSync(join(tmpdir(), 'web-bench-'));
   try {
     const started = Date.now();
@@ -160,9 +168,9 @@ async function main() {
         `first text ${Math.round(firstText[1])} ms ≤ ${TARGETS.firstText} ms ${verdict(firstText[1], TARGETS.firstText)}, ` +
         `${Math.round(firstText[4])} ms ≤ ${TARGETS.firstTextSlowed} ms at 4× ${verdict(firstText[4], TARGETS.firstTextSlowed)}`,
     );
-    await new Promise((resolve) => server.close(resolve));
+    await stopServer(server);
   } finally {
-    await node.close();
+    await within('the local chain node to stop', STEP_MS, node.close());
     rmSync(dist, { recursive: true, force: true });
   }
 }

@@ -8,6 +8,7 @@ import { AccountPin, PIN_MISMATCH } from './pages/AccountPin';
 import { Tabs } from './pages/Tabs';
 import { prepareSigner } from './signerState';
 import { secretsAtRest } from './secretsAtRest';
+import { PAGE_WAIT_MS, within } from './within';
 
 const KUSAMA_PREFIX = 2;
 const PATH = '//hard/soft';
@@ -18,11 +19,12 @@ const RED = 'rgb(254, 227, 227)';
 
 /** What the browser does when the user switches away from the tab and back. */
 async function setPageHidden(page: Page, hidden: boolean) {
-  await page.evaluate((isHidden) => {
+  const flipped = page.evaluate((isHidden) => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (isHidden ? 'hidden' : 'visible') });
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
+  await within(`the page to be ${hidden ? 'hidden' : 'shown'}`, PAGE_WAIT_MS, flipped);
 }
 
 describe('creating an account', () => {

@@ -14,6 +14,7 @@ import { Header } from './pages/Header';
 import { Tabs } from './pages/Tabs';
 import { readAllStorage, secretsAtRest } from './secretsAtRest';
 import { prepareSigner, storedAccount } from './signerState';
+import { PAGE_WAIT_MS, within } from './within';
 
 const PHRASE = 'bottom drive obey lake curtain smoke basket hold race lonely fit walk';
 const SURI = `${PHRASE}///`;
@@ -131,7 +132,7 @@ describe('account details', () => {
     await unlock.waitOpen();
     await unlock.enterPin(NEW_PIN);
     await backup.shown();
-    await page.evaluate(HIDE_AND_SHOW_PAGE);
+    await within('the page to be hidden and shown', PAGE_WAIT_MS, page.evaluate(HIDE_AND_SHOW_PAGE));
     await details.waitOpen();
     await page.getByText('BACKUP ACCOUNT', { exact: true }).waitFor({ state: 'detached' });
     expect(await page.getByText(PHRASE).count()).toBe(0);

@@ -12,6 +12,7 @@ import { Header } from './pages/Header';
 import { Tabs } from './pages/Tabs';
 import { secretsInHeap } from './secretsAtRest';
 import { prepareSigner, storedAccount } from './signerState';
+import { waitInPage } from './within';
 
 const PATH = '//savings';
 const PASSWORD = 'hunter2x';
@@ -59,7 +60,7 @@ describe('an account unlocked for an action and left', () => {
     await details.waitOpen();
     await new Tabs(page).open('Token');
     // A closed screen slides out before it goes, its PIN field with it; under load that takes a while.
-    await page.waitForFunction(() => document.querySelector('input[type="password"]') === null, undefined, { timeout: 10000 });
+    await waitInPage(page, 'the PIN field to leave the page', () => document.querySelector('input[type="password"]') === null, undefined, 10000);
 
     expect(await secretsInHeap(page, [PHRASE, `${PATH}///`, PASSWORD, PIN])).toEqual([]);
   });

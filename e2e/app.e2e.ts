@@ -1,5 +1,6 @@
 import { launchApp, type LaunchedApp } from './harness';
 import { Tabs } from './pages/Tabs';
+import { PAGE_WAIT_MS, within } from './within';
 
 describe('the exported app', () => {
   let app: LaunchedApp;
@@ -31,7 +32,11 @@ describe('the exported app', () => {
     for (let i = 0; i < 12; i++) {
       await app.page.keyboard.press('Tab');
       reached.push(
-        await app.page.evaluate(() => (document.activeElement === document.body ? '' : document.activeElement?.textContent ?? '')),
+        await within(
+          'the focused control',
+          PAGE_WAIT_MS,
+          app.page.evaluate(() => (document.activeElement === document.body ? '' : document.activeElement?.textContent ?? '')),
+        ),
       );
     }
     expect(reached.some((text) => controls[shown].test(text))).toBe(true);

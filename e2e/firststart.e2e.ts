@@ -8,6 +8,7 @@ import { PrivacyPolicy } from './pages/PrivacyPolicy';
 import { Tabs } from './pages/Tabs';
 import { Terms } from './pages/Terms';
 import { prepareSigner } from './signerState';
+import { PAGE_WAIT_MS, within } from './within';
 
 const KUSAMA = '0x3fd7b9eb6a00376e5be61f01abb429ffb0b104be05eaff4d458da48fcd425baf';
 const SUBSTRATE_DEV = '0x4393a679e1830a487e8ae92733f089a80f3e24ba515b08dd8adb40fc6cedee8d';
@@ -91,11 +92,11 @@ const READ_SECURE_STORE = `(wanted) => new Promise((resolve, reject) => {
 
 /** Writes items into the web secure store's IndexedDB layout: one object store per namespace. */
 function writeSecureStore(page: Page, namespaces: Namespaces): Promise<void> {
-  return page.evaluate(`(${WRITE_SECURE_STORE})(${JSON.stringify(namespaces)})`);
+  return within('the secure store to be written', PAGE_WAIT_MS, page.evaluate(`(${WRITE_SECURE_STORE})(${JSON.stringify(namespaces)})`));
 }
 
 function readSecureStore(page: Page, names: string[]): Promise<Namespaces> {
-  return page.evaluate(`(${READ_SECURE_STORE})(${JSON.stringify(names)})`);
+  return within('the secure store to be read', PAGE_WAIT_MS, page.evaluate(`(${READ_SECURE_STORE})(${JSON.stringify(names)})`));
 }
 
 // The identity tab's chain connection reports its own state; these flows never use it.
@@ -147,7 +148,8 @@ describe('first start of the signer', () => {
 
     await terms.next().click();
     await accounts.waitFor();
-    expect(await page.evaluate(() => localStorage.getItem('ToCAndPPConfirmation_v3'))).toBe('yes');
+    const confirmation = page.evaluate(() => localStorage.getItem('ToCAndPPConfirmation_v3'));
+    expect(await within('the stored confirmation', PAGE_WAIT_MS, confirmation)).toBe('yes');
     // The reset left the account list alone in the signer: no way back to the terms.
     expect(await header.backButtons().count()).toBe(0);
     expect(await page.getByText('Tavrin Signer Terms and Conditions').count()).toBe(0);
@@ -248,7 +250,7 @@ describe('first start of the signer', () => {
     await app.screenshot('about');
 
     // What the web's URL opener is handed, without leaving this offline machine.
-    await page.evaluate(() => {
+    const stubbed = page.evaluate(() => {
       const opened: string[] = [];
       (window as unknown as { opened: string[] }).opened = opened;
       window.open = (url?: string | URL) => {
@@ -256,12 +258,13 @@ describe('first start of the signer', () => {
         return null;
       };
     });
+    await within('the URL opener to be replaced', PAGE_WAIT_MS, stubbed);
     const links = about.links();
     expect(await links.count()).toBe(2);
     const texts = await links.allTextContents();
     await links.nth(0).click();
     await links.nth(1).click();
-    const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    const opened = await within('the opened links', PAGE_WAIT_MS, page.evaluate(() => (window as unknown as { opened: string[] }).opened));
     expect(opened).toEqual([texts[0].trim(), texts[1].trim()]);
     await about.waitFor();
 

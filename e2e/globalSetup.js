@@ -6,7 +6,7 @@ const fs = require('fs');
 const path = require('path');
 const readline = require('readline');
 const { findChromium } = require('./chromium');
-const { root, exportWeb, serve } = require('../scripts/lib');
+const { root, exportWeb, serve, stopServer } = require('../scripts/lib');
 
 function startDevNode(port) {
   const script = path.join(root, 'devnode', 'server.ts');
@@ -33,7 +33,7 @@ function startDevNode(port) {
 async function freePort() {
   const server = await serve(__dirname);
   const { port } = server.address();
-  await new Promise((r) => server.close(r));
+  await stopServer(server);
   return port;
 }
 

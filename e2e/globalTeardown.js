@@ -1,6 +1,8 @@
+const { stopServer } = require('../scripts/lib');
+
 module.exports = async function globalTeardown() {
   const state = globalThis.__E2E__;
   if (!state) return;
-  await new Promise((r) => state.server.close(r));
+  await stopServer(state.server);
   if (state.node) state.node.child.kill('SIGTERM');
 };

@@ -2,6 +2,8 @@ import fs from 'fs';
 import path from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { PAGE_WAIT_MS, within } from './within';
+
 export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
 // Without these Chromium keeps reaching for Google's hosts, which this
@@ -69,6 +71,6 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
       await page.screenshot({ path: file, fullPage: true });
       return file;
     },
-    close: () => browser.close(),
+    close: () => within('Chromium to close', PAGE_WAIT_MS, browser.close()),
   };
 }

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { PAGE_WAIT_MS, within } from './within';
+
 export type StoredItem = { where: string; key: string; value: string };
 
 // Plain text, so that it runs in the page exactly as written (no transpiled helpers).
@@ -31,7 +33,7 @@ const READ_ALL_STORAGE = `
 
 /** Every item of IndexedDB, local storage and session storage of the page. */
 export function readAllStorage(page: Page): Promise<StoredItem[]> {
-  return page.evaluate(READ_ALL_STORAGE) as Promise<StoredItem[]>;
+  return within("the page's storage to be read", PAGE_WAIT_MS, page.evaluate(READ_ALL_STORAGE) as Promise<StoredItem[]>);
 }
 
 /** The stored items and console lines that hold any of the secrets in the clear. */
@@ -65,12 +67,12 @@ async function secretsInOneSnapshot(page: Page, secrets: string[]): Promise<stri
   try {
     const chunks: string[] = [];
     cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
-    await cdp.send('HeapProfiler.enable');
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    await within('the heap profiler', PAGE_WAIT_MS, cdp.send('HeapProfiler.enable'));
+    await within('a garbage collection', PAGE_WAIT_MS, cdp.send('HeapProfiler.collectGarbage'));
+    await within('a heap snapshot', 2 * PAGE_WAIT_MS, cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false }));
     const { strings } = JSON.parse(chunks.join('')) as { strings: string[] };
     return secrets.filter((secret) => strings.some((text) => text.includes(secret)));
   } finally {
-    await cdp.detach();
+    await within('the heap profiler to detach', PAGE_WAIT_MS, cdp.detach());
   }
 }

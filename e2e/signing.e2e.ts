@@ -25,6 +25,7 @@ import { Signed } from './pages/Signed';
 import { SigningDetails } from './pages/SigningDetails';
 import { Tabs } from './pages/Tabs';
 import { prepareSigner, storedAccount, type StoredItem } from './signerState';
+import { PAGE_WAIT_MS, waitInPage, within } from './within';
 
 const PHRASE = 'bottom drive obey lake curtain smoke basket hold race lonely fit walk';
 const PIN = '135790';
@@ -141,7 +142,7 @@ describe('signing a Kusama transaction in one frame', () => {
     expect(verifies(tx().signing, signature)).toBe(true);
 
     const hash = bytesToHex(blake2s(tx().full, { dkLen: 32 }));
-    const stored = await app.page.evaluate((key) => localStorage.getItem(key), `tx_${hash}`);
+    const stored = await within('the stored record', PAGE_WAIT_MS, app.page.evaluate((key) => localStorage.getItem(key), `tx_${hash}`));
     expect(JSON.parse(stored ?? 'null')).toMatchObject({ hash, signature, tx: u8aToHex(tx().full) });
     expect(stored).not.toContain(PHRASE.split(' ')[0]);
   });
@@ -257,7 +258,7 @@ describe('codes that are refused', () => {
 
       const openings = await scanner.cameraOpenings();
       await new Tabs(app.page).open('Token');
-      await app.page.waitForFunction(() =>
+      await waitInPage(app.page, 'every camera track to stop', () =>
         ((window as unknown as { __cameraStreams: MediaStream[] }).__cameraStreams ?? [])
           .flatMap((s) => s.getVideoTracks())
           .every((t) => t.readyState !== 'live'),

@@ -19,10 +19,10 @@
 //   on nothing else: no `crypto`, no `TextEncoder`, no `TextDecoder` are added here.
 // - No native modules at all: code that reaches one needs a stand-in (`standIns`).
 // - Timings are of this machine's CPU and an older interpreter: indicative only.
-const { execFileSync, spawnSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
+const { runWithin } = require('./lib');
 
 const root = path.resolve(__dirname, '..');
 
@@ -171,20 +171,29 @@ async function bundleForHermes(entryFile, outFile, options = {}) {
   return outFile;
 }
 
+// Far beyond what a compile, or a run of the check (about a minute), takes on a loaded
+// machine: past them Hermes is taken as hung and killed.
+const HERMESC_MS = 5 * 60_000;
+const HERMES_RUN_MS = 15 * 60_000;
+
 /**
  * Compiles `bundleFile` to bytecode and runs it under Hermes; returns its stdout.
  * Throws with Hermes's stderr when compiling or running fails, or when a promise
- * rejection is left unhandled (Hermes itself would still exit 0).
+ * rejection is left unhandled (Hermes itself would still exit 0), and says what it
+ * waited for when either step outlasts its time limit (`timeoutMs` for the run).
  */
-function runHermes(bundleFile, args = []) {
+function runHermes(bundleFile, args = [], { timeoutMs = HERMES_RUN_MS } = {}) {
   const hbc = path.join(os.tmpdir(), `hermes-${process.pid}-${path.basename(bundleFile)}.hbc`);
   try {
-    try {
-      execFileSync(hermesBin('hermesc'), ['-O', '-emit-binary', '-out', hbc, bundleFile], { stdio: ['ignore', 'pipe', 'pipe'] });
-    } catch (error) {
-      throw new Error(`hermesc failed on ${bundleFile}:\n${error.stderr?.toString() ?? error.message}`);
-    }
-    const run = spawnSync(hermesPath(), ['-Xmicrotask-queue', hbc, ...args], { encoding: 'utf8', maxBuffer: 64 << 20 });
+    const compile = runWithin(`hermesc to compile ${bundleFile}`, HERMESC_MS, hermesBin('hermesc'), ['-O', '-emit-binary', '-out', hbc, bundleFile], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    if (compile.status !== 0) throw new Error(`hermesc failed on ${bundleFile}:\n${compile.stderr}`);
+    const run = runWithin(`Hermes to run ${bundleFile}`, timeoutMs, hermesPath(), ['-Xmicrotask-queue', hbc, ...args], {
+      encoding: 'utf8',
+      maxBuffer: 64 << 20,
+    });
     if (run.status !== 0 || run.error) {
       throw new Error(`Hermes failed on ${bundleFile} (exit ${run.status}):\n${run.stderr || run.error?.message || ''}\n${run.stdout}`);
     }

@@ -1,5 +1,5 @@
 // Shared by the start, test and browser-test scripts.
-const { execFileSync, spawnSync } = require('child_process');
+const { spawnSync } = require('child_process');
 const fs = require('fs');
 const http = require('http');
 const path = require('path');
@@ -22,6 +22,22 @@ function installIsStale() {
   });
 }
 
+/** The failure of a wait that outlasted its time limit, saying what was awaited. */
+function gaveUp(what, ms) {
+  return new Error(`Gave up after ${ms / 1000} s waiting for ${what}`);
+}
+
+/**
+ * Runs a command to its end, for at most `ms`: past that it is killed and the error says
+ * what was awaited. Gives spawnSync's result otherwise.
+ */
+function runWithin(what, ms, command, args, options = {}) {
+  const result = spawnSync(command, args, { ...options, timeout: ms, killSignal: 'SIGKILL' });
+  if (result.error && result.error.code === 'ETIMEDOUT') throw gaveUp(what, ms);
+  if (result.error) throw result.error;
+  return result;
+}
+
 /** Seconds since `start` (a `Date.now()` value), to one decimal. */
 const secondsSince = (start) => ((Date.now() - start) / 1000).toFixed(1);
 
@@ -35,7 +51,7 @@ function ensureInstalled() {
   const start = Date.now();
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
   // npm's own progress and notices stay quiet; its errors still show.
-  const result = spawnSync(npm, ['ci', '--no-audit', '--no-fund', '--loglevel=error'], {
+  const result = runWithin('npm ci', 30 * 60_000, npm, ['ci', '--no-audit', '--no-fund', '--loglevel=error'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
@@ -46,11 +62,13 @@ function ensureInstalled() {
 /** Exports the web build offline into outDir; `extraArgs` go to `expo export`. */
 function exportWeb(outDir, env = {}, extraArgs = []) {
   const cli = require.resolve('expo/bin/cli', { paths: [root] });
-  execFileSync(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs], {
+  // About a minute here, a few on a loaded machine.
+  const { status } = runWithin(`the web export into ${outDir}`, 15 * 60_000, process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs], {
     cwd: root,
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  if (status !== 0) throw new Error(`The web export into ${outDir} failed (exit ${status})`);
 }
 
 const TYPES = {
@@ -88,4 +106,12 @@ function serve(dir, port = 0, host = '127.0.0.1') {
   });
 }
 
-module.exports = { root, ensureInstalled, exportWeb, serve, secondsSince };
+/** Stops a server of `serve`, dropping its open connections so that no client can hold the close. */
+function stopServer(server) {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+module.exports = { root, ensureInstalled, exportWeb, gaveUp, runWithin, serve, stopServer, secondsSince };

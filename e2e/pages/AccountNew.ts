@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { AccountList } from './AccountList';
 import { typeKeys } from './typeKeys';
+import { waitInPage } from '../within';
 
 // An SS58 address shown in full below the candidates.
 const ADDRESS = /^[1-9A-HJ-NP-Za-km-z]{46,48}$/;
@@ -31,7 +32,7 @@ export class AccountNew {
 
   /** Waits for four candidates that can be pressed (no refresh pending), presses one, gives its address. */
   async choose(index: number): Promise<string> {
-    await this.page.waitForFunction(() => {
+    await waitInPage(this.page, 'four candidates that can be pressed', () => {
       const shown = Array.from(document.querySelectorAll('[data-testid="account-candidate"]'));
       return shown.length === 4 && shown.every((c) => c.getAttribute('aria-disabled') !== 'true');
     });

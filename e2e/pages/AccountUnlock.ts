@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { eraseKeys, typeKeys } from './typeKeys';
+import { waitInPage } from '../within';
 
 export const WRONG_PIN = 'Wrong pin, please try again';
 
@@ -25,7 +26,7 @@ export class AccountUnlock {
 
   /** The PIN field has the focus, so the keyboard is up at once. */
   async waitFocused() {
-    await this.page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'unlock-pin');
+    await waitInPage(this.page, 'the focus on the PIN field', () => document.activeElement?.getAttribute('data-testid') === 'unlock-pin');
   }
 
   wrongPinLine() {

@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { PAGE_WAIT_MS, within } from '../within';
+
 const MOST_TABS = 40;
 
 /** The user's keyboard: Tab through the page, keys on what has the focus. */
@@ -48,10 +50,11 @@ export class Keyboard {
   }
 
   private describeFocus(): Promise<string> {
-    return this.page.evaluate(() => {
+    const described = this.page.evaluate(() => {
       const element = document.activeElement;
       if (!element) return 'nothing';
       return `${element.tagName} role=${element.getAttribute('role')} "${element.getAttribute('aria-label') ?? element.textContent?.slice(0, 40)}"`;
     });
+    return within('the focused element', PAGE_WAIT_MS, described);
   }
 }

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { AccountList } from './AccountList';
+import { PAGE_WAIT_MS, waitInPage, within } from '../within';
 
 /** The QR scanner screen and the state of the camera behind it. */
 export class Scanner {
@@ -17,33 +18,41 @@ export class Scanner {
 
   /** Camera tracks not stopped, as recorded by `recordCameraStreams`. */
   liveCameraTracks(): Promise<number> {
-    return this.page.evaluate(() =>
-      ((window as unknown as { __cameraStreams: MediaStream[] }).__cameraStreams ?? [])
-        .flatMap((s) => s.getVideoTracks())
-        .filter((t) => t.readyState === 'live').length,
+    return within(
+      'the count of live camera tracks',
+      PAGE_WAIT_MS,
+      this.page.evaluate(() =>
+        ((window as unknown as { __cameraStreams: MediaStream[] }).__cameraStreams ?? [])
+          .flatMap((s) => s.getVideoTracks())
+          .filter((t) => t.readyState === 'live').length,
+      ),
     );
   }
 
   /** Waits until the camera picture shows in the scanner. */
   async waitCameraPicture() {
-    await this.page.waitForFunction(() =>
+    await waitInPage(this.page, 'the camera picture in the scanner', () =>
       Array.from(document.querySelectorAll('video')).some((v) => v.readyState >= 2 && v.videoWidth > 0),
     );
   }
 
   /** Waits until the page opened the camera again after `openings` openings. */
   async waitCameraOpenedSince(openings: number) {
-    await this.page.waitForFunction(
+    await waitInPage(
+      this.page,
+      `the camera to open again after ${openings} openings`,
       (n) => ((window as unknown as { __cameraStreams?: MediaStream[] }).__cameraStreams ?? []).length > n,
       openings,
-      { timeout: 20000 },
+      20000,
     );
   }
 
   /** How many times the page opened the camera. */
   cameraOpenings(): Promise<number> {
-    return this.page.evaluate(
-      () => ((window as unknown as { __cameraStreams: MediaStream[] }).__cameraStreams ?? []).length,
+    return within(
+      'the count of camera openings',
+      PAGE_WAIT_MS,
+      this.page.evaluate(() => ((window as unknown as { __cameraStreams: MediaStream[] }).__cameraStreams ?? []).length),
     );
   }
 }

@@ -8,7 +8,7 @@ import { drawnFrame, jpegOf } from './cameraStills.fixtures';
 
 // The device camera, as far as the scanner uses it: pictures are files in the
 // cache, a ref takes them, the platform scanner reports a code's text.
-type Props = { onCameraReady?: () => void; onBarcodeScanned?: (r: { data: string }) => void; pictureSize?: string };
+type Props = { onCameraReady?: () => void; onBarcodeScanned?: (r: { data: string; raw?: string }) => void; pictureSize?: string };
 const mockCamera = { files: new Map<string, Uint8Array>(), still: new Uint8Array(0) as Uint8Array, taken: 0, props: {} as Props };
 jest.mock('expo-camera', () => {
   const { useEffect, useImperativeHandle } = jest.requireActual('react');
@@ -89,17 +89,17 @@ describe('the device camera', () => {
     }
   });
 
+  // Whatever the code holds: the scanner decides; `raw` is the text again, never the codewords.
   it.each([
-    ['an address code', 'handed on', 'substrate:HNZata7iMYWmk5RvZRTiAsSDhV8366zq2YGb3tLH5Upf74F'],
-    ['a JSON request', 'handed on', '{"action":"signData"}'],
-    ['a byte-mode code (the stills read those)', 'ignored', '\u0000\u0001S\u0001\u0000garbled'],
-  ])('the platform scanner\'s read of %s is %s', async (_, outcome, data) => {
-    const handed = outcome === 'handed on';
+    ['an address code', 'substrate:HNZata7iMYWmk5RvZRTiAsSDhV8366zq2YGb3tLH5Upf74F'],
+    ['a JSON request', '{"action":"signData"}'],
+    ['a byte-mode code', '\u0000\u0001S\u0001\u0000garbled'],
+  ])('reports the platform scanner\'s read of %s as its text alone', async (_, data) => {
     mockCamera.still = new Uint8Array(0);
     const reads: CameraRead[] = [];
     const view = render(<Camera onBarCodeRead={(read) => reads.push(read)} />);
-    act(() => mockCamera.props.onBarcodeScanned?.({ data }));
-    expect(reads).toEqual(handed ? [{ data }] : []);
+    act(() => mockCamera.props.onBarcodeScanned?.({ data, raw: data }));
+    expect(reads).toStrictEqual([{ data }]);
     view.unmount();
   });
 });

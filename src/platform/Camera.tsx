@@ -2,7 +2,6 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { File } from 'expo-file-system';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { isAddressString, isJsonString } from '../signing/decoders';
 import { isAlertShown } from './Alerts';
 import { CameraFailure, cameraStyles } from './CameraFailure';
 import { decodeStill, stillPictureSize } from './CameraStill';
@@ -104,9 +103,8 @@ export function Camera({ onBarCodeRead, style }: CameraProps) {
         onCameraReady={() => setReady(true)}
         barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
         onBarcodeScanned={(result: BarcodeScanningResult) => {
-          // Its text of a byte-mode code is not the request: the stills read those.
-          const data = result.data ?? '';
-          if (isAddressString(data) || isJsonString(data)) onBarCodeRead({ data });
+          // A text read: its `raw` is the text again, never the codewords, so none are claimed.
+          onBarCodeRead({ data: result.data ?? '' });
         }}
       />
     </View>

@@ -23,7 +23,10 @@ function failureText(error: unknown): string {
   return 'The camera could not be started. Open the scanner again to retry.';
 }
 
-/** Browser camera: getUserMedia into a video, frames drawn to a canvas and decoded a few times a second. */
+/**
+ * Browser camera: getUserMedia into a video, frames drawn to a canvas and decoded a few
+ * times a second. Every read comes from the shared decoder, so it carries the codewords.
+ */
 export function Camera({ onBarCodeRead, style }: CameraProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const onReadRef = useRef(onBarCodeRead);

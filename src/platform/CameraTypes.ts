@@ -1,7 +1,20 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** One QR code read: its text, and its data codewords as lower-case hex. */
-export type CameraRead = { data: string; rawData?: string };
+/**
+ * A code as the phone's own scanner reports it: its text only. That text is the
+ * code's content for a text code; for a byte-mode code it is a lossy reading of
+ * the bytes, not the content, and the codewords come with a still's read instead.
+ */
+export type TextRead = { data: string; rawData?: undefined };
+
+/**
+ * A code read from a frame or a still by the shared decoder: its text, and its
+ * data codewords as lower-case hex, from which byte-mode content is read.
+ */
+export type CodewordsRead = { data: string; rawData: string };
+
+/** One QR code read, as the camera reports it; it knows nothing of what the code holds. */
+export type CameraRead = TextRead | CodewordsRead;
 
 /**
  * The QR camera view. The camera is open, without audio, for as long as the

@@ -12,6 +12,7 @@ import { MemorySecureStore } from '../platform/SecureStoreFake';
 import { StoreProvider } from '../platform/StateContainer';
 import { QrScanner } from './QrScanner';
 import { handleRead, REFUSED_OUT_OF_VIEW_MS, text, type ReadContext } from './QrScannerRead';
+import { TOO_LARGE_ERROR } from './decoders';
 import { ScannerStore } from './ScannerStore';
 
 let camera: CameraProps | null = null;
@@ -23,6 +24,8 @@ jest.mock('../platform/Camera', () => ({
 }));
 
 const ADDRESS = 'HNZata7iMYWmk5RvZRTiAsSDhV8366zq2YGb3tLH5Upf74F';
+// An account the device does not hold.
+const STRANGER = '5FHneW46xGXgs5mUiveU4sbTyGBzmstUspZC92UhjJM694ty';
 const NOT_A_REQUEST = 'Scanned QR should contain either transaction or a message to sign';
 
 // The raw data of a byte-mode QR code: mode 4, 8-bit count, the bytes, terminator, pads.
@@ -120,8 +123,8 @@ describe('handleRead', () => {
   });
 
   it.each([
-    ['no raw data', undefined],
-    ['raw data in another mode', '2' + message.rawData.slice(1)],
+    ['empty codewords', ''],
+    ['codewords in another mode', '2' + message.rawData.slice(1)],
   ])('ends %s in the parse alert', async (_, raw) => {
     const { errors, opened, read } = await setup();
     await read({ data: 'garbled', rawData: raw });
@@ -129,6 +132,30 @@ describe('handleRead', () => {
     expect(errors[0][0]).toBe(text.PARSE_ERROR_TITLE);
     expect(errors[0][1]).toEqual(expect.any(String));
     expect(opened).toEqual([]);
+  });
+
+  it("passes over a text-only read that is neither address nor JSON: the phone scanner's text of a byte-mode code", async () => {
+    const { errors, opened, setUnsigned, setParsedData, read } = await setup();
+    await read({ data: '\u0000\u0000\u0001S\u0001garbled' });
+    await read({ data: '' });
+    expect([errors, opened]).toEqual([[], []]);
+    expect(setUnsigned).not.toHaveBeenCalled();
+    expect(setParsedData).not.toHaveBeenCalled();
+  });
+
+  it('refuses a text over the request limit as a split request is refused, without parsing it', async () => {
+    const { errors, opened, scannerStore, read } = await setup();
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      const huge = `{"action":"signData","data":{"account":"${ADDRESS}","data":"${'a'.repeat(16 * 2 ** 20)}"}}`;
+      await read({ data: huge });
+      expect(parse.mock.calls.some(([parsed]) => parsed === huge)).toBe(false);
+    } finally {
+      parse.mockRestore();
+    }
+    expect(errors).toEqual([[text.PARSE_ERROR_TITLE, TOO_LARGE_ERROR]]);
+    expect(opened).toEqual([]);
+    expect(scannerStore.getUnsigned()).toBeNull();
   });
 
   it('opens the message details for a message of a held account', async () => {
@@ -226,6 +253,19 @@ describe('QrScanner', () => {
     } finally {
       clock.mockRestore();
     }
+  });
+
+  it("keeps a refused still's code refused while the phone scanner reports its text in between", async () => {
+    const { read } = await drawScanner();
+    const stranger = { data: 'S\u0001garbled', rawData: rawData(messageFrame(STRANGER, 'hello')) };
+    await read(stranger);
+    expect(alerts.shown.map((a) => a.message)).toEqual([expect.stringContaining('No private key found')]);
+    await act(async () => alerts.press('Try again'));
+    for (let i = 0; i < 3; i++) {
+      await read({ data: stranger.data });
+      await read(stranger);
+    }
+    expect(alerts.shown).toHaveLength(1);
   });
 
   it('closes the camera when the screen loses the focus and opens it on return', async () => {

@@ -7,7 +7,7 @@ import { fonts } from '../core/fonts';
 import { alert } from '../platform/Alerts';
 import { Camera, type CameraRead } from '../platform/Camera';
 import { useStore } from '../platform/StateContainer';
-import { handleRead, RefusedCode } from './QrScannerRead';
+import { handleRead, readKind, RefusedCode } from './QrScannerRead';
 import { ScannerStore } from './ScannerStore';
 
 type ScreenProps = { navigation: NavigationProp<ParamListBase> };
@@ -39,7 +39,10 @@ export function QrScanner({ navigation }: ScreenProps) {
 
   const onBarCodeRead = useCallback(
     async (read: CameraRead) => {
-      // Checked first, so that the reads during the alert keep the refused code known as in view.
+      // On a phone the scanner's text of a byte-mode code comes between the stills' reads of
+      // it; taken as another code in view, it would let a refused request be read again at once.
+      if (readKind(read) === 'passed') return;
+      // Checked before the guard below, so that the reads during the alert keep the refused code known as in view.
       if (refused.current.ignores(read, Date.now())) return;
       // The camera reports the same code several times a second; one read is
       // handled at a time so a code cannot open two screens or two alerts.

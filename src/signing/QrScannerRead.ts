@@ -1,6 +1,6 @@
 import type { AccountStore } from '../core/AccountStore';
 import type { CameraRead } from '../platform/CameraTypes';
-import { isAddressString, isJsonString, rawDataToU8A } from './decoders';
+import { isAddressString, isJsonString, isOverRequestLimit, rawDataToU8A } from './decoders';
 import type { ScannerStore } from './ScannerStore';
 
 export const text = {
@@ -62,19 +62,33 @@ function messageOf(error: unknown): string {
   return typeof error === 'string' ? error : 'The code could not be read as a request.';
 }
 
+/**
+ * What a read is to the scanner, from its text and whether it carries codewords.
+ * A text-only read that is neither address nor JSON is the phone scanner's text of
+ * a byte-mode code, not its content: it is passed over, the stills bring the codewords.
+ * A text over the request limit is taken as JSON, for the store to refuse unparsed.
+ */
+export function readKind({ data, rawData }: CameraRead): 'address' | 'json' | 'codewords' | 'passed' {
+  if (isAddressString(data)) return 'address';
+  if (isOverRequestLimit(data) || isJsonString(data)) return 'json';
+  return rawData === undefined ? 'passed' : 'codewords';
+}
+
 /** One camera read, in its fixed order: gate, address, JSON or raw bytes, dispatch, open. */
-export async function handleRead({ data, rawData }: CameraRead, ctx: ReadContext): Promise<void> {
+export async function handleRead(read: CameraRead, ctx: ReadContext): Promise<void> {
   const { scannerStore, accountStore } = ctx;
   if (scannerStore.isBusy() || !ctx.isScanEnabled()) return;
   try {
-    if (isAddressString(data)) {
+    const kind = readKind(read);
+    if (kind === 'passed') return;
+    if (kind === 'address') {
       ctx.showErrorMessage(text.ADDRESS_ERROR_TITLE, text.ADDRESS_ERROR_MESSAGE);
       return;
     }
-    if (isJsonString(data)) {
-      await scannerStore.setUnsigned(data);
+    if (kind === 'json') {
+      await scannerStore.setUnsigned(read.data);
     } else {
-      await scannerStore.setParsedData(rawDataToU8A(rawData), accountStore);
+      await scannerStore.setParsedData(rawDataToU8A(read.rawData), accountStore);
     }
     // A frame that leaves a multipart request incomplete, or a JSON null: wait for the next read.
     if (!scannerStore.getUnsigned()) return;

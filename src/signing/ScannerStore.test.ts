@@ -413,6 +413,41 @@ describe('collecting a split payload', () => {
   });
 });
 
+describe('a JSON request and the size limit', () => {
+  // Alice's message request whose text is `bytes` long in UTF-8, its message made of `filler`.
+  function jsonOfBytes(account: string, bytes: number, filler: string): string {
+    const text = (data: string) => JSON.stringify({ action: 'signData', data: { account, crypto: 'sr25519', data } });
+    const size = (t: string) => new TextEncoder().encode(t).length;
+    const count = Math.floor((bytes - size(text(''))) / size(filler));
+    return text(filler.repeat(count) + 'a'.repeat(bytes - size(text('')) - count * size(filler)));
+  }
+
+  it.each([
+    ['at the limit', MAX_REQUEST_BYTES, 'a'],
+    ['at the limit in four-byte characters', MAX_REQUEST_BYTES, '\u{1f600}'],
+  ])('holds a request %s', async (_, bytes, filler) => {
+    const { scanner, accounts, alice } = await setup();
+    await scanner.setUnsigned(jsonOfBytes(alice.address, bytes, filler));
+    await scanner.setData(accounts);
+    expect(scanner.getType()).toBe('message');
+  });
+
+  it.each([
+    ['one byte over', 'a'],
+    ['one byte over in two-byte letters (fewer characters than the limit)', '\u00e9'],
+  ])('refuses a request %s, as a split one is refused, and drops what was held', async (_, filler) => {
+    const ctx = await setup();
+    const { scanner, accounts } = ctx;
+    const earlier = substratePayload(ACTION.MESSAGE, aliceKey, stringToU8a('an earlier one'));
+    await scanner.setParsedData(splitFrames(earlier, 2)[0], accounts);
+    expect(Object.keys(scanner.state.multipartData)).toEqual(['0']);
+    await expect(scanner.setUnsigned(jsonOfBytes(ctx.alice.address, MAX_REQUEST_BYTES + 1, filler))).rejects.toThrow(
+      TOO_LARGE_ERROR,
+    );
+    expect([scanner.getUnsigned(), scanner.state.multipartData]).toEqual([null, {}]);
+  });
+});
+
 describe('failures', () => {
   const charlie = encodeAddress(new Uint8Array(32).fill(7), 2);
   const ethereumRlp = u8aToHex(

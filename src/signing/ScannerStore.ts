@@ -27,6 +27,7 @@ import { Container } from '../platform/StateContainer';
 import {
   constructDataFromBytes,
   constructDataFromPayload,
+  isOverRequestLimit,
   MAX_FRAME_COUNT,
   MAX_REQUEST_BYTES,
   signedPayloadBytes,
@@ -189,6 +190,12 @@ export class ScannerStore extends Container<ScannerState> {
   }
 
   async setUnsigned(text: string): Promise<void> {
+    // Measured before the parse: an over-limit text is never parsed, and like a split
+    // request over the limit it leaves nothing held.
+    if (isOverRequestLimit(text)) {
+      await this.setState({ ...noParts(), unsignedData: null });
+      throw new Error(TOO_LARGE_ERROR);
+    }
     await this.setState({ unsignedData: JSON.parse(text), ...noParts() });
   }
 

@@ -14,6 +14,7 @@ import {
   isAddressString,
   isAscii,
   isJsonString,
+  isOverRequestLimit,
   MAX_FRAME_COUNT,
   MAX_REQUEST_BYTES,
   MESSAGE_NOT_TEXT_ERROR,
@@ -406,6 +407,22 @@ describe('text tests and conversions', () => {
     ['{"action":"signData"}', false],
   ])('isAddressString(%p) is %p', (text, expected) => {
     expect(isAddressString(text)).toBe(expected);
+  });
+
+  // Counted in UTF-8 bytes, as the text is sent; the encoder is the reference.
+  const max = MAX_REQUEST_BYTES;
+  it.each([
+    ['ASCII at the limit', 'a'.repeat(max), false],
+    ['ASCII one byte over', 'a'.repeat(max + 1), true],
+    ['two-byte letters one byte over, in fewer characters than the limit', '\u00e9'.repeat(max / 2) + 'a', true],
+    ['three-byte signs at the limit', '\u20ac'.repeat((max - 1) / 3) + 'a', false],
+    ['four-byte pairs at the limit', '\u{1f600}'.repeat(max / 4), false],
+    ['four-byte pairs one byte over', '\u{1f600}'.repeat(max / 4) + 'a', true],
+    ['lone surrogates, three bytes each, at the limit', '\udc00'.repeat((max - 1) / 3) + 'a', false],
+    ['lone surrogates, three bytes each, one byte over', '\ud800'.repeat((max - 1) / 3) + 'aa', true],
+  ])('isOverRequestLimit: %s', (_, text, expected) => {
+    expect(new TextEncoder().encode(text).length > max).toBe(expected);
+    expect(isOverRequestLimit(text)).toBe(expected);
   });
 
   it.each([

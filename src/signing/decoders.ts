@@ -70,6 +70,28 @@ export const MAX_FRAME_COUNT = 4096;
 export const TOO_LARGE_ERROR = `This request is too large: a request may hold at most ${MAX_REQUEST_BYTES} bytes. Nothing was signed.`;
 export const TOO_MANY_FRAMES_ERROR = `This request is split over too many codes: at most ${MAX_FRAME_COUNT} are read. Nothing was signed.`;
 
+/**
+ * True when the text's UTF-8 encoding holds more than a request may. Counted
+ * without encoding it and stopping at the limit, so a huge text costs no more
+ * than a request of the limit's size.
+ */
+export function isOverRequestLimit(text: string): boolean {
+  // A UTF-16 code unit takes one to three bytes (a surrogate pair four for its two).
+  if (text.length > MAX_REQUEST_BYTES) return true;
+  if (text.length * 3 <= MAX_REQUEST_BYTES) return false;
+  let bytes = 0;
+  for (let i = 0; i < text.length && bytes <= MAX_REQUEST_BYTES; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    else if (unit >= 0xd800 && unit < 0xdc00 && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      bytes += 4;
+      i++;
+    } else bytes += 3; // a lone surrogate is sent as U+FFFD, three bytes
+  }
+  return bytes > MAX_REQUEST_BYTES;
+}
+
 const FRAME_HEADER_BYTES = 5;
 const PUBLIC_KEY_END = 35;
 const ETHEREUM_ADDRESS_END = 22;
