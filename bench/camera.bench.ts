@@ -24,6 +24,8 @@ import {
   VIDEO_WIDTH,
   wholeFrame,
 } from '../e2e/fakeCamera';
+import { QUIET_FLAGS } from '../e2e/harness';
+import { PAGE_WAIT_MS, within } from '../e2e/within';
 import { decodeLuminance, luminanceOfRgba } from '../src/platform/CameraFrameDecoder';
 import { luminanceOfJpeg } from '../src/platform/CameraStill';
 import { drawnFrame } from '../src/platform/cameraStills.fixtures';
@@ -116,13 +118,13 @@ async function inChromium(sets: Frames[], stills: Picture[]) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: QUIET_FLAGS,
   });
   try {
     const page = await browser.newPage();
-    await page.addScriptTag({ content: await pageDecoder() });
+    await within('the decoder script in the page', PAGE_WAIT_MS, page.addScriptTag({ content: await pageDecoder() }));
     for (const set of sets) {
-      const rate = await page.evaluate(
+      const rate = await within(`the page's decode of the ${set.name} frames`, 5 * 60_000, page.evaluate(
         // Functions run in the page: `performance` is the page's, not Node's import.
         ({ frames, width, height }) => {
           const { decodeLuminance: decode } = (window as unknown as { cameraDecoder: { decodeLuminance: (l: Uint8ClampedArray, w: number, h: number) => unknown } }).cameraDecoder;
@@ -136,13 +138,13 @@ async function inChromium(sets: Frames[], stills: Picture[]) {
           return { read, of: lums.length, ms: Math.min(first, (window.performance.now() - again) / (4 * lums.length)) };
         },
         { frames: set.lums.map((l) => u8aToHex(l, -1, false)), width: VIDEO_WIDTH, height: VIDEO_HEIGHT },
-      );
+      ));
       printRate('Chromium', set.name, rate);
     }
     // A camera's JPEG: Chromium's encoder subsamples the colour 4:2:0, as phones do.
     const jpegs: Uint8Array[] = [];
     for (const { lum, width, height } of stills) {
-      const dataUrl = await page.evaluate(
+      const dataUrl = await within(`the page's JPEG of a ${width}×${height} still`, PAGE_WAIT_MS, page.evaluate(
         ({ hex, width, height }) => {
           const canvas = document.createElement('canvas');
           canvas.width = width;
@@ -157,12 +159,12 @@ async function inChromium(sets: Frames[], stills: Picture[]) {
           return canvas.toDataURL('image/jpeg', 0.8);
         },
         { hex: u8aToHex(lum, -1, false), width, height },
-      );
+      ));
       jpegs.push(new Uint8Array(Buffer.from(dataUrl.split(',')[1], 'base64')));
     }
     return jpegs;
   } finally {
-    await browser.close();
+    await within('Chromium to close', PAGE_WAIT_MS, browser.close());
   }
 }
 

@@ -12,6 +12,7 @@ import { performance } from 'node:perf_hooks';
 import { isMainThread, parentPort, Worker } from 'node:worker_threads';
 import { u8aToHex } from '@polkadot/util';
 import { prepareZXingModule, readBarcodes, type ReaderOptions } from 'zxing-wasm/reader';
+import { within } from '../e2e/within';
 import { decodeLuminance } from '../src/platform/CameraFrameDecoder';
 import { FRAME_HEIGHT, FRAME_WIDTH, holdsPayload, LEVEL_NAMES, LEVELS, type Level, wornCellFrame, type WornFrame } from './wornFrames';
 
@@ -54,15 +55,6 @@ if (!isMainThread) {
     const frame = wornCellFrame(task.seed, task.version, task.level, task.index);
     parentPort!.postMessage({ index: task.index, frame }, [frame.lum.buffer as ArrayBuffer]);
   });
-}
-
-/** Rejects with what was awaited when `promise` takes longer than `ms`. */
-function within<T>(what: string, ms: number, promise: Promise<T>): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`Timed out after ${ms / 1000} s waiting for ${what}`)), ms);
-  });
-  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
 /** Draws frames on every core but one: drawing, not decoding, is most of the bench's time. */

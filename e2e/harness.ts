@@ -8,7 +8,7 @@ export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
 // Without these Chromium keeps reaching for Google's hosts, which this
 // machine's closed network refuses.
-const QUIET_FLAGS = [
+export const QUIET_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
