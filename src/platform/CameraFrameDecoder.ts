@@ -12,7 +12,6 @@ import Decoder from '@zxing/library/cjs/core/qrcode/decoder/Decoder';
 import Version from '@zxing/library/cjs/core/qrcode/decoder/Version';
 import type AlignmentPattern from '@zxing/library/cjs/core/qrcode/detector/AlignmentPattern';
 import Detector from '@zxing/library/cjs/core/qrcode/detector/Detector';
-import FinderPatternFinder from '@zxing/library/cjs/core/qrcode/detector/FinderPatternFinder';
 import type FinderPattern from '@zxing/library/cjs/core/qrcode/detector/FinderPattern';
 import FinderPatternInfo from '@zxing/library/cjs/core/qrcode/detector/FinderPatternInfo';
 import ResultPoint from '@zxing/library/cjs/core/ResultPoint';
@@ -20,6 +19,8 @@ import RGBLuminanceSource from '@zxing/library/cjs/core/RGBLuminanceSource';
 import StringEncoding from '@zxing/library/cjs/core/util/StringEncoding';
 import { u8aToHex, u8aToString } from '@polkadot/util';
 import type { CameraRead } from './CameraTypes';
+import { finderCandidates } from './qrFinderPatterns';
+import { readVersion, sampleAlignmentGrid } from './qrGridSampler';
 
 const hints = new Map<DecodeHintType, unknown>([
   [DecodeHintType.TRY_HARDER, true],
@@ -50,48 +51,34 @@ StringEncoding.customDecoder = (bytes, encoding) => {
 const SIDE_CANDIDATES = 4;
 // Finder triples tried, best-shaped first.
 const TRIPLE_CANDIDATES = 3;
+// Candidates kept for ranking, most often seen first; the triples grow with their cube.
+const FINDER_CANDIDATES = 24;
 
 /**
- * zxing keeps the three finder candidates seen most often, and in the data of a
- * dense code a look-alike is often seen more often than a real corner. This
- * ranks every triple by how close it is to a code's corners instead: two equal
- * legs at a right angle, and one module size.
+ * In the data of a dense code a look-alike is often seen more often than a real
+ * corner, so the candidates are not taken by how often they were seen but by
+ * how close three are to a code's corners: two equal legs at a right angle, and
+ * one module size.
  */
-class ShapeRankingFinder extends FinderPatternFinder {
-  triples(): FinderPatternInfo[] {
-    // zxing's own pick comes last: a code seen at a steep angle may be shaped too badly to rank.
-    let own: FinderPatternInfo | null = null;
-    try {
-      own = this.find(hints);
-    } catch {
-      // fewer than three candidates fail below; others are ranked anyway
-    }
-    const centers = this.getPossibleCenters();
-    const ranked: { score: number; info: FinderPatternInfo }[] = [];
-    for (let i = 0; i < centers.length; i++) {
-      for (let j = i + 1; j < centers.length; j++) {
-        for (let k = j + 1; k < centers.length; k++) {
-          const triple: FinderPattern[] = [centers[i], centers[j], centers[k]];
-          const score = shapeError(triple);
-          if (score < 0.5) ranked.push({ score, info: new FinderPatternInfo(triple) });
-        }
+function rankedTriples(bits: BitMatrix): FinderPatternInfo[] {
+  const centers = finderCandidates(bits)
+    .sort((a, b) => b.getCount() - a.getCount())
+    .slice(0, FINDER_CANDIDATES);
+  const ranked: { score: number; info: FinderPatternInfo }[] = [];
+  for (let i = 0; i < centers.length; i++) {
+    for (let j = i + 1; j < centers.length; j++) {
+      for (let k = j + 1; k < centers.length; k++) {
+        const triple: FinderPattern[] = [centers[i], centers[j], centers[k]];
+        const score = shapeError(triple);
+        if (score < 0.5) ranked.push({ score, info: new FinderPatternInfo(triple) });
       }
     }
-    const best = ranked
-      .sort((a, b) => a.score - b.score)
-      .slice(0, TRIPLE_CANDIDATES)
-      .map((r) => r.info);
-    return own ? [...best, own] : best;
   }
+  return ranked
+    .sort((a, b) => a.score - b.score)
+    .slice(0, TRIPLE_CANDIDATES)
+    .map((r) => r.info);
 }
-// zxing stops scanning, or skips rows, once three candidates (or two) are seen
-// twice; with a look-alike among them the real third corner is never reached.
-// These are private in its typings, so they are replaced on the prototype (the
-// version is pinned exactly for this reason).
-Object.assign(ShapeRankingFinder.prototype, {
-  haveMultiplyConfirmedCenters: () => false,
-  findRowSkip: () => 0,
-});
 
 /** How far three finder centres are from a code's corners; orders them bottom-left, top-left, top-right. */
 function shapeError(triple: FinderPattern[]): number {
@@ -131,12 +118,21 @@ class SideTryingDetector extends Detector {
     const estimate = across / moduleSize + 7;
     const sides: number[] = [];
     for (let version = 1; version <= 40; version++) sides.push(17 + 4 * version);
+    const written = readVersion(this.bits, info);
+    // A block misread within three bits of another version's passes its check; one far from the estimate is such a misread.
+    if (written && Math.abs(written.getDimensionForVersion() - estimate) <= 4 * SIDE_CANDIDATES) {
+      return [written.getDimensionForVersion()];
+    }
     return sides
       .sort((a, b) => Math.abs(a - estimate) - Math.abs(b - estimate))
       .slice(0, SIDE_CANDIDATES);
   }
 
   sample(info: FinderPatternInfo, side: number): BitMatrix {
+    if (side >= 45) {
+      const grid = sampleAlignmentGrid(this.bits, info, Version.getProvisionalVersionForDimension(side));
+      if (grid) return grid;
+    }
     const topLeft = info.getTopLeft();
     const topRight = info.getTopRight();
     const bottomLeft = info.getBottomLeft();
@@ -181,7 +177,7 @@ function tryDecode(source: LuminanceSource, binarizer: 'hybrid' | 'global'): Cam
       binarizer === 'hybrid' ? new HybridBinarizer(source) : new GlobalHistogramBinarizer(source),
     ).getBlackMatrix();
     const detector = new SideTryingDetector(bits);
-    for (const info of new ShapeRankingFinder(bits, null!).triples()) {
+    for (const info of rankedTriples(bits)) {
       for (const side of detector.sides(info)) {
         try {
           const result = decoder.decodeBitMatrix(detector.sample(info, side), hints);
