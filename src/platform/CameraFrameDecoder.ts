@@ -74,10 +74,16 @@ function rankedTriples(bits: BitMatrix): FinderPatternInfo[] {
       }
     }
   }
-  return ranked
-    .sort((a, b) => a.score - b.score)
-    .slice(0, TRIPLE_CANDIDATES)
-    .map((r) => r.info);
+  const best = ranked.sort((a, b) => a.score - b.score).map((r) => r.info);
+  // The three seen most often are the corners far more often than not, but a
+  // look-alike triple may be better shaped than a code seen at a slant: they go first.
+  const mostSeen = centers.slice(0, 3);
+  if (mostSeen.length === 3 && shapeError(mostSeen) < 0.5) {
+    const most = new FinderPatternInfo(mostSeen);
+    const same = (info: FinderPatternInfo) => [info.getBottomLeft(), info.getTopLeft(), info.getTopRight()].every((p) => most.getBottomLeft() === p || most.getTopLeft() === p || most.getTopRight() === p);
+    return [most, ...best.filter((info) => !same(info)).slice(0, TRIPLE_CANDIDATES - 1)];
+  }
+  return best.slice(0, TRIPLE_CANDIDATES);
 }
 
 /** How far three finder centres are from a code's corners; orders them bottom-left, top-left, top-right. */

@@ -3,21 +3,26 @@ import FinderPattern from '@zxing/library/cjs/core/qrcode/detector/FinderPattern
 
 /**
  * Whether five runs (dark, light, dark, light, dark) look like a line through a
- * finder's centre, 1:1:3:1:1. A pixel either way is allowed on every run: at two
- * pixels a module, which a phone's still gives of a dense code at arm's length,
- * one pixel of blur is already half a module.
+ * finder's centre, 1:1:3:1:1. Blur and uneven light move the threshold, which
+ * widens every dark run and narrows every light one by the same amount; the
+ * spans from one run's start to the next's (2, 4, 4 and 2 modules) do not move,
+ * so those are checked, with a pixel and a half either way: at two pixels a
+ * module, which a phone's still gives of a dense code at arm's length, that is
+ * what JPEG and noise leave of an edge.
  */
 function finderRuns(r0: number, r1: number, r2: number, r3: number, r4: number): boolean {
   const total = r0 + r1 + r2 + r3 + r4;
   if (total < 7) return false;
   const module = total / 7;
-  const slack = Math.max(module * 0.6, 1.01);
+  const two = Math.max(module * 0.7, 1.5);
+  const four = Math.max(module, 2);
   return (
-    Math.abs(r0 - module) <= slack &&
-    Math.abs(r1 - module) <= slack &&
-    Math.abs(r3 - module) <= slack &&
-    Math.abs(r4 - module) <= slack &&
-    Math.abs(r2 - 3 * module) <= Math.max(module * 1.6, 2.01)
+    Math.abs(r0 + r1 - 2 * module) <= two &&
+    Math.abs(r3 + r4 - 2 * module) <= two &&
+    Math.abs(r1 + r2 - 4 * module) <= four &&
+    Math.abs(r2 + r3 - 4 * module) <= four &&
+    r2 >= 2 * Math.max(r1, r3) - 1 &&
+    Math.abs(r0 - r4) <= two
   );
 }
 
