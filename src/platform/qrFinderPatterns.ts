@@ -74,21 +74,24 @@ function crossRuns(bits: BitMatrix, x: number, y: number, dx: number, dy: number
 export function finderCandidates(bits: BitMatrix): FinderPattern[] {
   const width = bits.getWidth();
   const height = bits.getHeight();
+  // The row scan reads the matrix's words itself: a call a pixel is most of its cost under Hermes.
+  const { bits: words, rowSize } = bits as unknown as { bits: Int32Array; rowSize: number };
   const found: { x: number; y: number; size: number; count: number }[] = [];
   const runs = new Int32Array(width + 1);
   for (let y = 1; y < height; y += 2) {
     // Run lengths of the row, starting with a dark run.
+    const base = y * rowSize;
     let n = 0;
     let x = 0;
-    while (x < width && !bits.get(x, y)) x++;
+    while (x < width && ((words[base + (x >> 5)] >>> (x & 31)) & 1) === 0) x++;
     const start = x;
-    let state = true;
+    let state = 1;
     let length = 0;
     for (; x < width; x++) {
-      if (bits.get(x, y) === state) length++;
+      if (((words[base + (x >> 5)] >>> (x & 31)) & 1) === state) length++;
       else {
         runs[n++] = length;
-        state = !state;
+        state ^= 1;
         length = 1;
       }
     }

@@ -55,18 +55,18 @@ function fitMapping(matches: Match[]): Mapping | null {
 }
 
 /**
- * How many of the 5×5 modules around `p` read as an alignment pattern would
- * (dark centre, light ring, dark ring); `ex` and `ey` step one module. Counting
- * stops once more than `misses` are wrong.
+ * How many of the 5×5 modules around (px, py) read as an alignment pattern
+ * would (dark centre, light ring, dark ring); `ex` and `ey` step one module.
+ * Counting stops once more than `misses` are wrong.
  */
-function alignmentScore(bits: BitMatrix, p: Point, ex: Point, ey: Point, misses: number): number {
+function alignmentScore(bits: BitMatrix, px: number, py: number, ex: Point, ey: Point, misses: number): number {
   const width = bits.getWidth();
   const height = bits.getHeight();
   let wrong = 0;
   for (let v = -2; v <= 2; v++) {
     for (let u = -2; u <= 2; u++) {
-      const x = Math.floor(p.x + u * ex.x + v * ey.x);
-      const y = Math.floor(p.y + u * ex.y + v * ey.y);
+      const x = Math.floor(px + u * ex.x + v * ey.x);
+      const y = Math.floor(py + u * ex.y + v * ey.y);
       const ring = Math.max(Math.abs(u), Math.abs(v));
       const inside = x >= 0 && y >= 0 && x < width && y < height;
       if (!inside || bits.get(x, y) !== (ring !== 1)) {
@@ -82,34 +82,31 @@ const ALIGNMENT_MISSES = 4;
 
 /**
  * Finds the alignment pattern nearest `predicted`: the mean of the
- * best-scoring places within a module, or failing that within a few, or null.
+ * best-scoring places within `reach` modules, or null.
  */
-function locateAlignment(bits: BitMatrix, predicted: Point, ex: Point, ey: Point): Point | null {
+function locateAlignment(bits: BitMatrix, predicted: Point, ex: Point, ey: Point, reach: number): Point | null {
   const module = Math.sqrt(Math.abs(ex.x * ey.y - ex.y * ey.x));
   if (!(module >= 0.5 && module <= 32)) return null;
-  for (const reach of [Math.max(1, Math.ceil(module)), Math.max(3, Math.ceil(2.5 * module))]) {
-    let best = 25 - ALIGNMENT_MISSES - 1;
-    let sx = 0;
-    let sy = 0;
-    let n = 0;
-    for (let dy = -reach; dy <= reach; dy++) {
-      for (let dx = -reach; dx <= reach; dx++) {
-        const p = { x: predicted.x + dx, y: predicted.y + dy };
-        const score = alignmentScore(bits, p, ex, ey, 25 - best);
-        if (score > best) {
-          best = score;
-          sx = sy = n = 0;
-        }
-        if (score === best) {
-          sx += p.x;
-          sy += p.y;
-          n++;
-        }
+  const pixels = Math.max(1, Math.ceil(reach * module));
+  let best = 25 - ALIGNMENT_MISSES - 1;
+  let sx = 0;
+  let sy = 0;
+  let n = 0;
+  for (let dy = -pixels; dy <= pixels; dy++) {
+    for (let dx = -pixels; dx <= pixels; dx++) {
+      const score = alignmentScore(bits, predicted.x + dx, predicted.y + dy, ex, ey, 25 - best);
+      if (score > best) {
+        best = score;
+        sx = sy = n = 0;
+      }
+      if (score === best) {
+        sx += dx;
+        sy += dy;
+        n++;
       }
     }
-    if (n > 0 && best >= 25 - ALIGNMENT_MISSES) return { x: sx / n, y: sy / n };
   }
-  return null;
+  return n > 0 && best >= 25 - ALIGNMENT_MISSES ? { x: predicted.x + sx / n, y: predicted.y + sy / n } : null;
 }
 
 /**
@@ -152,12 +149,11 @@ export function sampleAlignmentGrid(bits: BitMatrix, info: FinderPatternInfo, ve
     const p = mapping(u, v);
     const px = mapping(u + 1, v);
     const py = mapping(u, v + 1);
-    const found = locateAlignment(
-      bits,
-      p,
-      { x: px.x - p.x, y: px.y - p.y },
-      { x: py.x - p.x, y: py.y - p.y },
-    );
+    const ex = { x: px.x - p.x, y: px.y - p.y };
+    const ey = { x: py.x - p.x, y: py.y - p.y };
+    // Once a few patterns are found the fit puts the others within a module; until then a slant may put them further.
+    const found =
+      locateAlignment(bits, p, ex, ey, 1) ?? (known.length < 6 ? locateAlignment(bits, p, ex, ey, 2.5) : null);
     if (found) {
       nodes[i][j] = found;
       known.push({ u, v, ...found });
