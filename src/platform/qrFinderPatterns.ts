@@ -67,7 +67,8 @@ function crossRuns(bits: BitMatrix, x: number, y: number, dx: number, dy: number
 
 /**
  * Every place in a binarized frame that looks like a finder's centre across a
- * row, down a column and along a diagonal, with how often it was seen. Rows are
+ * row and down a column, with how often it was seen. (A diagonal check, as
+ * zxing's, loses the corners of a soft code, whose rings blur most there.) Rows are
  * scanned every other line; a look-alike in the data is ranked away later by
  * the shape of the three it is tried with.
  */
@@ -124,9 +125,6 @@ function confirm(
   if (!across || Math.abs(across.total - total) > total * 0.5) return;
   const fx = cx + across.center + 0.5;
   const fy = y + down.center + 0.5;
-  // A diagonal through a finder crosses the same rings; most look-alikes in the data do not.
-  const diagonal = crossRuns(bits, Math.floor(fx), Math.floor(fy), 1, 1, limit * 2);
-  if (!diagonal) return;
   const size = (down.total + across.total) / 14;
   for (const c of found) {
     if (Math.abs(c.x - fx) <= size * 2 && Math.abs(c.y - fy) <= size * 2 && Math.abs(c.size - size) <= Math.max(c.size, size) * 0.5) {
