@@ -2,7 +2,6 @@
 // every barcode format zxing knows, which the web bundle would then ship.
 import BinaryBitmap from '@zxing/library/cjs/core/BinaryBitmap';
 import type BitMatrix from '@zxing/library/cjs/core/common/BitMatrix';
-import GlobalHistogramBinarizer from '@zxing/library/cjs/core/common/GlobalHistogramBinarizer';
 import GridSamplerInstance from '@zxing/library/cjs/core/common/GridSamplerInstance';
 import HybridBinarizer from '@zxing/library/cjs/core/common/HybridBinarizer';
 import PerspectiveTransform from '@zxing/library/cjs/core/common/PerspectiveTransform';
@@ -177,11 +176,9 @@ class SideTryingDetector extends Detector {
   }
 }
 
-function tryDecode(source: LuminanceSource, binarizer: 'hybrid' | 'global'): CameraRead | null {
+function tryDecode(source: LuminanceSource): CameraRead | null {
   try {
-    const bits = new BinaryBitmap(
-      binarizer === 'hybrid' ? new HybridBinarizer(source) : new GlobalHistogramBinarizer(source),
-    ).getBlackMatrix();
+    const bits = new BinaryBitmap(new HybridBinarizer(source)).getBlackMatrix();
     const detector = new SideTryingDetector(bits);
     for (const info of rankedTriples(bits)) {
       for (const side of detector.sides(info)) {
@@ -219,7 +216,9 @@ export function halve(lum: Uint8ClampedArray, width: number, height: number) {
 
 /**
  * Reads one QR code from a greyscale frame (one byte per pixel, row by row).
- * A miss is retried with the other binarizer and then at half size before giving up.
+ * A miss is retried at half size, where a soft code of large modules reads
+ * sharper. (A second, global threshold read none that these two missed on worn
+ * frames, and cost a third of every miss.)
  */
 export function decodeLuminance(
   lum: Uint8ClampedArray,
@@ -227,10 +226,10 @@ export function decodeLuminance(
   height: number,
 ): CameraRead | null {
   const source = new RGBLuminanceSource(lum, width, height);
-  const first = tryDecode(source, 'hybrid') ?? tryDecode(source, 'global');
+  const first = tryDecode(source);
   if (first || width < 160 || height < 160) return first;
   const small = halve(lum, width, height);
-  return tryDecode(new RGBLuminanceSource(small.lum, small.width, small.height), 'hybrid');
+  return tryDecode(new RGBLuminanceSource(small.lum, small.width, small.height));
 }
 
 /** Greyscale of RGBA pixels (canvas image data), with the usual luma weights. */
