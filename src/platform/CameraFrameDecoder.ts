@@ -123,14 +123,15 @@ class SideTryingDetector extends Detector {
     const estimate = across / moduleSize + 7;
     const sides: number[] = [];
     for (let version = 1; version <= 40; version++) sides.push(17 + 4 * version);
-    const written = readVersion(this.bits, info);
-    // A block misread within three bits of another version's passes its check; one far from the estimate is such a misread.
-    if (written && Math.abs(written.getDimensionForVersion() - estimate) <= 4 * SIDE_CANDIDATES) {
-      return [written.getDimensionForVersion()];
-    }
-    return sides
-      .sort((a, b) => Math.abs(a - estimate) - Math.abs(b - estimate))
-      .slice(0, SIDE_CANDIDATES);
+    // A block misread within three bits of another version's passes its check:
+    // one far from the estimate is such a misread, and a neighbour of the estimate
+    // may be one too unless both blocks say so.
+    const written = readVersion(this.bits, info)
+      .map((version) => version?.getDimensionForVersion())
+      .filter((side): side is number => side !== undefined && Math.abs(side - estimate) <= 4 * SIDE_CANDIDATES);
+    if (written.length === 2 && written[0] === written[1]) return [written[0]];
+    const nearest = sides.sort((a, b) => Math.abs(a - estimate) - Math.abs(b - estimate));
+    return [...new Set([...written, ...nearest])].slice(0, SIDE_CANDIDATES);
   }
 
   sample(info: FinderPatternInfo, side: number): BitMatrix {

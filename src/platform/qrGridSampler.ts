@@ -203,11 +203,11 @@ export function sampleAlignmentGrid(bits: BitMatrix, info: FinderPatternInfo, ve
 }
 
 /**
- * The version written beside the top-right or the bottom-left finder (versions
- * 7 and up), read through each finder's own module steps, or null when neither
- * block reads.
+ * The versions written beside the top-right and the bottom-left finder
+ * (versions 7 and up), read through each finder's own module steps; null for a
+ * block that does not read.
  */
-export function readVersion(bits: BitMatrix, info: FinderPatternInfo): Version | null {
+export function readVersion(bits: BitMatrix, info: FinderPatternInfo): [Version | null, Version | null] {
   const tl = info.getTopLeft();
   const width = bits.getWidth();
   const height = bits.getHeight();
@@ -235,5 +235,5 @@ export function readVersion(bits: BitMatrix, info: FinderPatternInfo): Version |
     }
     return Version.decodeVersionInformation(bitsRead);
   };
-  return block(info.getTopRight(), false) ?? block(info.getBottomLeft(), true);
+  return [block(info.getTopRight(), false), block(info.getBottomLeft(), true)];
 }
