@@ -106,7 +106,9 @@ function shapeError(triple: FinderPattern[]): number {
  * zxing's detector rounds one estimate of the module size into the code's
  * side; at about three pixels a module (a dense wallet frame seen by a phone)
  * that estimate is often a version off and the read fails. This one samples
- * the grid at the few sides nearest the estimate instead.
+ * the grid at the side both version blocks give, or else at the few sides
+ * nearest the estimate; codes of version 7 and up cell by cell between their
+ * alignment patterns.
  */
 class SideTryingDetector extends Detector {
   constructor(private readonly bits: BitMatrix) {
@@ -134,11 +136,10 @@ class SideTryingDetector extends Detector {
     return [...new Set([...written, ...nearest])].slice(0, SIDE_CANDIDATES);
   }
 
-  sample(info: FinderPatternInfo, side: number): BitMatrix {
-    if (side >= 45) {
-      const grid = sampleAlignmentGrid(this.bits, info, Version.getProvisionalVersionForDimension(side));
-      if (grid) return grid;
-    }
+  sample(info: FinderPatternInfo, side: number): BitMatrix | null {
+    // From version 7 on, a grid whose alignment patterns are not where these
+    // corners and side put them is the wrong one; one transform read none of those on worn frames.
+    if (side >= 45) return sampleAlignmentGrid(this.bits, info, Version.getProvisionalVersionForDimension(side));
     const topLeft = info.getTopLeft();
     const topRight = info.getTopRight();
     const bottomLeft = info.getBottomLeft();
@@ -184,12 +185,14 @@ function tryDecode(source: LuminanceSource): CameraRead | null {
     for (const info of rankedTriples(bits)) {
       for (const side of detector.sides(info)) {
         try {
-          const result = decoder.decodeBitMatrix(detector.sample(info, side), hints);
+          const grid = detector.sample(info, side);
+          if (!grid) continue;
+          const result = decoder.decodeBitMatrix(grid, hints);
           const raw = result.getRawBytes();
           // The text is only right for text requests; byte requests are read from the codewords.
           return { data: result.getText() ?? '', rawData: raw ? u8aToHex(raw, -1, false) : undefined };
         } catch {
-          // the next side
+          // the next side (zxing's sampler throws on a grid that leaves the frame)
         }
       }
     }
