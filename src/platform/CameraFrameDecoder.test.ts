@@ -121,6 +121,31 @@ describe('decodeLuminance', () => {
     }
   });
 
+  it('reads a code whose version block beside one finder is spoilt into another version', () => {
+    // 18 bits: the version, then its BCH remainder (generator 0x1f25).
+    const versionBits = (version: number) => {
+      let rest = version << 12;
+      for (let bit = 17; bit >= 12; bit--) if (rest & (1 << bit)) rest ^= 0x1f25 << (bit - 12);
+      return (version << 12) | rest;
+    };
+    const bytes = Uint8Array.from({ length: 200 }, (_, i) => (i * 53) & 0xff); // version 10 at level M
+    const scale = 5;
+    const { lum } = drawnFrame(bytes, { scale, noise: 0, dx: 0.5, dy: 0.5 }); // whole pixels a module
+    const side = 57;
+    const left = (WIDTH - (side + 8) * scale) / 2 + 0.5 + 4 * scale;
+    const top = (HEIGHT - (side + 8) * scale) / 2 + 0.5 + 4 * scale;
+    // The block beside the top-right finder, read from its last module, as version 11.
+    const written = versionBits(11);
+    let k = 17;
+    for (let y = 5; y >= 0; y--) {
+      for (let x = side - 9; x >= side - 11; x--, k--) {
+        const level = (written >> k) & 1 ? 35 : 225;
+        for (let py = 0; py < scale; py++) lum.fill(level, (top + y * scale + py) * WIDTH + left + x * scale, (top + y * scale + py) * WIDTH + left + (x + 1) * scale);
+      }
+    }
+    expect(rawDataToU8A(decodeLuminance(lum, WIDTH, HEIGHT)?.rawData)).toEqual(bytes);
+  });
+
   it('gives nothing for a frame without a code', () => {
     expect(decodeLuminance(new Uint8ClampedArray(WIDTH * HEIGHT).fill(128), WIDTH, HEIGHT)).toBeNull();
   });
