@@ -19,7 +19,7 @@ import StringEncoding from '@zxing/library/cjs/core/util/StringEncoding';
 import { u8aToHex, u8aToString } from '@polkadot/util';
 import type { CameraRead } from './CameraTypes';
 import { finderCandidates } from './qrFinderPatterns';
-import { readVersion, sampleAlignmentGrid } from './qrGridSampler';
+import { type Grey, readVersion, sampleAlignmentGrid } from './qrGridSampler';
 
 const hints = new Map<DecodeHintType, unknown>([
   [DecodeHintType.TRY_HARDER, true],
@@ -111,7 +111,10 @@ function shapeError(triple: FinderPattern[]): number {
  * alignment patterns.
  */
 class SideTryingDetector extends Detector {
-  constructor(private readonly bits: BitMatrix) {
+  constructor(
+    private readonly bits: BitMatrix,
+    private readonly grey: Grey,
+  ) {
     super(bits);
   }
 
@@ -136,10 +139,14 @@ class SideTryingDetector extends Detector {
     return [...new Set([...written, ...nearest])].slice(0, SIDE_CANDIDATES);
   }
 
-  sample(info: FinderPatternInfo, side: number): BitMatrix | null {
+  /** Ways to read the grid at this side, cheapest first. */
+  samples(info: FinderPatternInfo, side: number): (() => BitMatrix)[] {
     // From version 7 on, a grid whose alignment patterns are not where these
     // corners and side put them is the wrong one; one transform read none of those on worn frames.
-    if (side >= 45) return sampleAlignmentGrid(this.bits, info, Version.getProvisionalVersionForDimension(side));
+    if (side >= 45) {
+      const grid = sampleAlignmentGrid(this.bits, info, Version.getProvisionalVersionForDimension(side));
+      return grid ? [grid.bits, () => grid.grey(this.grey)] : [];
+    }
     const topLeft = info.getTopLeft();
     const topRight = info.getTopRight();
     const bottomLeft = info.getBottomLeft();
@@ -174,25 +181,25 @@ class SideTryingDetector extends Detector {
           topRight.getX() - topLeft.getX() + bottomLeft.getX(), topRight.getY() - topLeft.getY() + bottomLeft.getY(),
           bottomLeft.getX(), bottomLeft.getY(),
         );
-    return GridSamplerInstance.getInstance().sampleGridWithTransform(this.bits, side, side, transform);
+    return [() => GridSamplerInstance.getInstance().sampleGridWithTransform(this.bits, side, side, transform)];
   }
 }
 
-function tryDecode(source: LuminanceSource): CameraRead | null {
+function tryDecode(source: LuminanceSource, grey: Grey): CameraRead | null {
   try {
     const bits = new BinaryBitmap(new HybridBinarizer(source)).getBlackMatrix();
-    const detector = new SideTryingDetector(bits);
+    const detector = new SideTryingDetector(bits, grey);
     for (const info of rankedTriples(bits)) {
       for (const side of detector.sides(info)) {
-        try {
-          const grid = detector.sample(info, side);
-          if (!grid) continue;
-          const result = decoder.decodeBitMatrix(grid, hints);
-          const raw = result.getRawBytes();
-          // The text is only right for text requests; byte requests are read from the codewords.
-          return { data: result.getText() ?? '', rawData: raw ? u8aToHex(raw, -1, false) : undefined };
-        } catch {
-          // the next side (zxing's sampler throws on a grid that leaves the frame)
+        for (const sample of detector.samples(info, side)) {
+          try {
+            const result = decoder.decodeBitMatrix(sample(), hints);
+            const raw = result.getRawBytes();
+            // The text is only right for text requests; byte requests are read from the codewords.
+            return { data: result.getText() ?? '', rawData: raw ? u8aToHex(raw, -1, false) : undefined };
+          } catch {
+            // the next read, or side (zxing's sampler throws on a grid that leaves the frame)
+          }
         }
       }
     }
@@ -230,10 +237,10 @@ export function decodeLuminance(
   height: number,
 ): CameraRead | null {
   const source = new RGBLuminanceSource(lum, width, height);
-  const first = tryDecode(source);
+  const first = tryDecode(source, { lum, width, height });
   if (first || width < 160 || height < 160) return first;
   const small = halve(lum, width, height);
-  return tryDecode(new RGBLuminanceSource(small.lum, small.width, small.height));
+  return tryDecode(new RGBLuminanceSource(small.lum, small.width, small.height), small);
 }
 
 /** Greyscale of RGBA pixels (canvas image data), with the usual luma weights. */

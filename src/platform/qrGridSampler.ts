@@ -116,7 +116,13 @@ function locateAlignment(bits: BitMatrix, predicted: Point, ex: Point, ey: Point
  * two pixels a module loses the read; each cell here gets its own map from the
  * four patterns around it, each found near where its found neighbours put it.
  */
-export function sampleAlignmentGrid(bits: BitMatrix, info: FinderPatternInfo, version: Version): BitMatrix | null {
+/** A greyscale frame; its running sums are made on the first grey read and kept. */
+export type Grey = { lum: Uint8ClampedArray; width: number; height: number; sums?: Float64Array };
+
+/** The modules of a located grid, read from the binarized frame or, more slowly, from its grey levels. */
+export type GridReads = { bits: () => BitMatrix; grey: (grey: Grey) => BitMatrix };
+
+export function sampleAlignmentGrid(bits: BitMatrix, info: FinderPatternInfo, version: Version): GridReads | null {
   const side = version.getDimensionForVersion();
   const centers = Array.from(version.getAlignmentPatternCenters());
   const k = centers.length;
@@ -163,43 +169,95 @@ export function sampleAlignmentGrid(bits: BitMatrix, info: FinderPatternInfo, ve
   const fallback = mapping;
   // Where a pattern was not found, and at the finders' corners of the grid, the nodes come from the fit of all.
   const at = (i: number, j: number) => nodes[i][j] ?? fallback(centers[i] + 0.5, centers[j] + 0.5);
-  const out = new BitMatrix(side, side);
-  const width = bits.getWidth();
-  const height = bits.getHeight();
-  for (let cj = 0; cj < k - 1; cj++) {
-    const v0 = centers[cj] + 0.5;
-    const v1 = centers[cj + 1] + 0.5;
-    const yFrom = cj === 0 ? 0 : centers[cj];
-    const yTo = cj === k - 2 ? side : centers[cj + 1];
-    for (let ci = 0; ci < k - 1; ci++) {
-      const u0 = centers[ci] + 0.5;
-      const u1 = centers[ci + 1] + 0.5;
-      const a = at(ci, cj);
-      const b = at(ci + 1, cj);
-      const c = at(ci + 1, cj + 1);
-      const d = at(ci, cj + 1);
-      const t = PerspectiveTransform.quadrilateralToQuadrilateral(
-        u0, v0, u1, v0, u1, v1, u0, v1,
-        a.x, a.y, b.x, b.y, c.x, c.y, d.x, d.y,
-      );
-      const xFrom = ci === 0 ? 0 : centers[ci];
-      const xTo = ci === k - 2 ? side : centers[ci + 1];
-      const row = new Float32Array(2 * (xTo - xFrom));
-      for (let y = yFrom; y < yTo; y++) {
-        for (let x = xFrom, n = 0; x < xTo; x++, n += 2) {
-          row[n] = x + 0.5;
-          row[n + 1] = y + 0.5;
-        }
-        t.transformPoints(row);
-        for (let x = xFrom, n = 0; x < xTo; x++, n += 2) {
-          const ix = Math.floor(row[n]);
-          const iy = Math.floor(row[n + 1]);
-          if (ix >= 0 && iy >= 0 && ix < width && iy < height && bits.get(ix, iy)) out.set(x, y);
+  const module = (tl.getEstimatedModuleSize() + tr.getEstimatedModuleSize() + bl.getEstimatedModuleSize()) / 3;
+  const read = (dark: (x: number, y: number) => boolean) => {
+    const out = new BitMatrix(side, side);
+    for (let cj = 0; cj < k - 1; cj++) {
+      const v0 = centers[cj] + 0.5;
+      const v1 = centers[cj + 1] + 0.5;
+      const yFrom = cj === 0 ? 0 : centers[cj];
+      const yTo = cj === k - 2 ? side : centers[cj + 1];
+      for (let ci = 0; ci < k - 1; ci++) {
+        const u0 = centers[ci] + 0.5;
+        const u1 = centers[ci + 1] + 0.5;
+        const a = at(ci, cj);
+        const b = at(ci + 1, cj);
+        const c = at(ci + 1, cj + 1);
+        const d = at(ci, cj + 1);
+        const t = PerspectiveTransform.quadrilateralToQuadrilateral(
+          u0, v0, u1, v0, u1, v1, u0, v1,
+          a.x, a.y, b.x, b.y, c.x, c.y, d.x, d.y,
+        );
+        const xFrom = ci === 0 ? 0 : centers[ci];
+        const xTo = ci === k - 2 ? side : centers[ci + 1];
+        const row = new Float32Array(2 * (xTo - xFrom));
+        for (let y = yFrom; y < yTo; y++) {
+          for (let x = xFrom, n = 0; x < xTo; x++, n += 2) {
+            row[n] = x + 0.5;
+            row[n + 1] = y + 0.5;
+          }
+          t.transformPoints(row);
+          for (let x = xFrom, n = 0; x < xTo; x++, n += 2) if (dark(row[n], row[n + 1])) out.set(x, y);
         }
       }
     }
+    return out;
+  };
+  const width = bits.getWidth();
+  const height = bits.getHeight();
+  return {
+    bits: () =>
+      read((x, y) => {
+        const ix = Math.floor(x);
+        const iy = Math.floor(y);
+        return ix >= 0 && iy >= 0 && ix < width && iy < height && bits.get(ix, iy);
+      }),
+    // Two modules either way set a module's threshold: as local as the binarizer's blocks, but centred on it.
+    grey: (grey: Grey) => {
+      const reach = Math.max(3, Math.round(2 * module));
+      const sums = grey.sums ?? (grey.sums = integral(grey));
+      return read((x, y) => darkAt(grey, sums, x, y, reach));
+    },
+  };
+}
+
+/** Sums of the pixels above and left of each, one row and column more than the frame. */
+function integral({ lum, width, height }: Grey): Float64Array {
+  const stride = width + 1;
+  const sums = new Float64Array(stride * (height + 1));
+  for (let y = 0; y < height; y++) {
+    let row = 0;
+    for (let x = 0; x < width; x++) {
+      row += lum[y * width + x];
+      sums[(y + 1) * stride + x + 1] = sums[y * stride + x + 1] + row;
+    }
   }
-  return out;
+  return sums;
+}
+
+/**
+ * Whether the grey at (x, y), between pixels, is darker than the mean of the
+ * pixels within `reach`. At two pixels a module under blur, a pixel's own
+ * threshold and the nearest pixel lose modules that the interpolated grey keeps.
+ */
+function darkAt({ lum, width, height }: Grey, sums: Float64Array, x: number, y: number, reach: number): boolean {
+  const fx = x - 0.5;
+  const fy = y - 0.5;
+  const x0 = Math.floor(fx);
+  const y0 = Math.floor(fy);
+  if (x0 < 0 || y0 < 0 || x0 + 1 >= width || y0 + 1 >= height) return false;
+  const ax = fx - x0;
+  const ay = fy - y0;
+  const i = y0 * width + x0;
+  const value =
+    (lum[i] * (1 - ax) + lum[i + 1] * ax) * (1 - ay) + (lum[i + width] * (1 - ax) + lum[i + width + 1] * ax) * ay;
+  const left = Math.max(0, x0 - reach);
+  const right = Math.min(width, x0 + reach + 1);
+  const top = Math.max(0, y0 - reach);
+  const bottom = Math.min(height, y0 + reach + 1);
+  const stride = width + 1;
+  const sum = sums[bottom * stride + right] - sums[top * stride + right] - sums[bottom * stride + left] + sums[top * stride + left];
+  return value < sum / ((right - left) * (bottom - top));
 }
 
 /**
