@@ -95,6 +95,11 @@ describe('decodeLuminance', () => {
       { corners: [[128, 52], [516, 38], [528, 437], [112, 418]], soft: 0.8, dark: 40, light: 215, falloff: 0.1 },
     ],
     [
+      'the largest code through a softer lens, its binarized modules running together',
+      Uint8Array.from({ length: 2300 }, (_, i) => (i * 29 + (i >> 3)) & 0xff),
+      { corners: [[128, 52], [516, 38], [528, 437], [112, 418]], soft: 1.4, dark: 40, light: 215, falloff: 0.2 },
+    ],
+    [
       "a wallet's dense frame (version 26), soft and dim, its dark modules spreading into the light",
       dense,
       { corners: [[200, 90], [450, 100], [440, 370], [190, 360]], soft: 1.2, dark: 55, light: 150, falloff: 0.3 },
