@@ -145,7 +145,10 @@ describe('decodeLuminance', () => {
     for (let y = 5; y >= 0; y--) {
       for (let x = side - 9; x >= side - 11; x--, k--) {
         const level = (written >> k) & 1 ? 35 : 225;
-        for (let py = 0; py < scale; py++) lum.fill(level, (top + y * scale + py) * WIDTH + left + x * scale, (top + y * scale + py) * WIDTH + left + (x + 1) * scale);
+        for (let py = 0; py < scale; py++) {
+          const row = (top + y * scale + py) * WIDTH + left;
+          lum.fill(level, row + x * scale, row + (x + 1) * scale);
+        }
       }
     }
     expect(rawDataToU8A(decodeLuminance(lum, WIDTH, HEIGHT)?.rawData)).toEqual(bytes);

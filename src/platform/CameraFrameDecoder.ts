@@ -54,10 +54,11 @@ const TRIPLE_CANDIDATES = 3;
 const FINDER_CANDIDATES = 24;
 
 /**
- * In the data of a dense code a look-alike is often seen more often than a real
- * corner, so the candidates are not taken by how often they were seen but by
- * how close three are to a code's corners: two equal legs at a right angle, and
- * one module size.
+ * Triples of finder candidates to try. The three seen most often are the
+ * corners far more often than not, so they go first; but in the data of a dense
+ * code a look-alike may be seen more often than a real corner, so the others are
+ * ranked by how close three are to a code's corners: two equal legs at a right
+ * angle, and one module size.
  */
 function rankedTriples(bits: BitMatrix): FinderPatternInfo[] {
   const centers = finderCandidates(bits)
@@ -74,13 +75,14 @@ function rankedTriples(bits: BitMatrix): FinderPatternInfo[] {
     }
   }
   const best = ranked.sort((a, b) => a.score - b.score).map((r) => r.info);
-  // The three seen most often are the corners far more often than not, but a
-  // look-alike triple may be better shaped than a code seen at a slant: they go first.
+  // A look-alike triple may be better shaped than a code seen at a slant, so the
+  // most seen go first whatever their rank.
   const mostSeen = centers.slice(0, 3);
   if (mostSeen.length === 3 && shapeError(mostSeen) < 0.5) {
-    const most = new FinderPatternInfo(mostSeen);
-    const same = (info: FinderPatternInfo) => [info.getBottomLeft(), info.getTopLeft(), info.getTopRight()].every((p) => most.getBottomLeft() === p || most.getTopLeft() === p || most.getTopRight() === p);
-    return [most, ...best.filter((info) => !same(info)).slice(0, TRIPLE_CANDIDATES - 1)];
+    const others = best.filter(
+      (info) => ![info.getTopLeft(), info.getTopRight(), info.getBottomLeft()].every((p) => mostSeen.includes(p)),
+    );
+    return [new FinderPatternInfo(mostSeen), ...others.slice(0, TRIPLE_CANDIDATES - 1)];
   }
   return best.slice(0, TRIPLE_CANDIDATES);
 }

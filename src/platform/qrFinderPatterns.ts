@@ -127,7 +127,8 @@ function confirm(
   const fy = y + down.center + 0.5;
   const size = (down.total + across.total) / 14;
   for (const c of found) {
-    if (Math.abs(c.x - fx) <= size * 2 && Math.abs(c.y - fy) <= size * 2 && Math.abs(c.size - size) <= Math.max(c.size, size) * 0.5) {
+    const near = Math.abs(c.x - fx) <= size * 2 && Math.abs(c.y - fy) <= size * 2;
+    if (near && Math.abs(c.size - size) <= Math.max(c.size, size) * 0.5) {
       const n = c.count + 1;
       c.x = (c.x * c.count + fx) / n;
       c.y = (c.y * c.count + fy) / n;

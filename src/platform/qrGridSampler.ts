@@ -138,7 +138,7 @@ export function sampleAlignmentGrid(bits: BitMatrix, info: FinderPatternInfo, ve
   ];
   // Grid nodes, (i, j) at the centre of alignment pattern i across and j down.
   const nodes: (Point | null)[][] = centers.map(() => centers.map(() => null));
-  const isFinder = (i: number, j: number) => (i === 0 && j === 0) || (i === k - 1 && j === 0) || (i === 0 && j === k - 1);
+  const isFinder = (i: number, j: number) => (i === 0 || j === 0) && (i + j === 0 || i + j === k - 1);
   const order: [number, number][] = [];
   for (let i = 0; i < k; i++) for (let j = 0; j < k; j++) if (!isFinder(i, j)) order.push([i, j]);
   // From the finders outward, so that each prediction leans on found neighbours.
@@ -256,7 +256,8 @@ function darkAt({ lum, width, height }: Grey, sums: Float64Array, x: number, y: 
   const top = Math.max(0, y0 - reach);
   const bottom = Math.min(height, y0 + reach + 1);
   const stride = width + 1;
-  const sum = sums[bottom * stride + right] - sums[top * stride + right] - sums[bottom * stride + left] + sums[top * stride + left];
+  const sum =
+    sums[bottom * stride + right] - sums[top * stride + right] - sums[bottom * stride + left] + sums[top * stride + left];
   return value < sum / ((right - left) * (bottom - top));
 }
 
