@@ -109,19 +109,21 @@ function locateAlignment(bits: BitMatrix, predicted: Point, ex: Point, ey: Point
   return n > 0 && best >= 25 - ALIGNMENT_MISSES ? { x: predicted.x + sx / n, y: predicted.y + sy / n } : null;
 }
 
-/**
- * Samples a code of version 7 or more cell by cell between its alignment
- * patterns. One projective map from the three finders is a few pixels off at
- * the far side of a dense code seen at a slant or on a bent page, which at
- * two pixels a module loses the read; each cell here gets its own map from the
- * four patterns around it, each found near where its found neighbours put it.
- */
 /** A greyscale frame; its running sums are made on the first grey read and kept. */
 export type Grey = { lum: Uint8ClampedArray; width: number; height: number; sums?: Float64Array };
 
 /** The modules of a located grid, read from the binarized frame or, more slowly, from its grey levels. */
 export type GridReads = { bits: () => BitMatrix; grey: (grey: Grey) => BitMatrix };
 
+/**
+ * Locates the grid of a code of version 7 or more, to be read cell by cell
+ * between its alignment patterns; null when none is found near the finders (the
+ * wrong corners or side). One projective map from the three finders is a few
+ * pixels off at the far side of a dense code seen at a slant or on a bent page,
+ * which at two pixels a module loses the read; each cell here gets its own map
+ * from the four patterns around it, each found near where its found neighbours
+ * put it.
+ */
 export function sampleAlignmentGrid(bits: BitMatrix, info: FinderPatternInfo, version: Version): GridReads | null {
   const side = version.getDimensionForVersion();
   const centers = Array.from(version.getAlignmentPatternCenters());
