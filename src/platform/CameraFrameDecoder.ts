@@ -52,6 +52,9 @@ const SIDE_CANDIDATES = 4;
 const TRIPLE_CANDIDATES = 3;
 // Candidates kept for ranking, most often seen first; the triples grow with their cube.
 const FINDER_CANDIDATES = 24;
+// Below a pixel and a half a module no code reads; finder look-alikes of that
+// size are sensor noise, and trying them made the slowest misses.
+const MIN_MODULE = 1.5;
 
 /**
  * Triples of finder candidates to try. The three seen most often are the
@@ -97,7 +100,7 @@ function shapeError(triple: FinderPattern[]): number {
   const sizes = triple.map((p) => p.getEstimatedModuleSize());
   const size = (sizes[0] + sizes[1] + sizes[2]) / 3;
   // The smallest code has 14 modules between finder centres.
-  if (Math.min(top, left) < 12 * size) return Infinity;
+  if (Math.min(top, left) < 12 * size || size < MIN_MODULE) return Infinity;
   const legs = Math.abs(top - left) / Math.max(top, left);
   const angle = Math.abs(diagonal - Math.hypot(top, left)) / diagonal;
   const spread = (Math.max(...sizes) - Math.min(...sizes)) / size;
