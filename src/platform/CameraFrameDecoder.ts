@@ -6,7 +6,6 @@ import GridSamplerInstance from '@zxing/library/cjs/core/common/GridSamplerInsta
 import HybridBinarizer from '@zxing/library/cjs/core/common/HybridBinarizer';
 import PerspectiveTransform from '@zxing/library/cjs/core/common/PerspectiveTransform';
 import DecodeHintType from '@zxing/library/cjs/core/DecodeHintType';
-import type LuminanceSource from '@zxing/library/cjs/core/LuminanceSource';
 import Decoder from '@zxing/library/cjs/core/qrcode/decoder/Decoder';
 import Version from '@zxing/library/cjs/core/qrcode/decoder/Version';
 import type AlignmentPattern from '@zxing/library/cjs/core/qrcode/detector/AlignmentPattern';
@@ -18,6 +17,7 @@ import RGBLuminanceSource from '@zxing/library/cjs/core/RGBLuminanceSource';
 import StringEncoding from '@zxing/library/cjs/core/util/StringEncoding';
 import { u8aToHex, u8aToString } from '@polkadot/util';
 import type { CameraRead } from './CameraTypes';
+import { binarize } from './qrBinarizer';
 import { finderCandidates } from './qrFinderPatterns';
 import { type Grey, readVersion, sampleAlignmentGrid } from './qrGridSampler';
 
@@ -190,9 +190,13 @@ class SideTryingDetector extends Detector {
   }
 }
 
-function tryDecode(source: LuminanceSource, grey: Grey): CameraRead | null {
+function tryDecode(grey: Grey): CameraRead | null {
   try {
-    const bits = new BinaryBitmap(new HybridBinarizer(source)).getBlackMatrix();
+    const { lum, width, height } = grey;
+    const bits =
+      width >= 40 && height >= 40
+        ? binarize(lum, width, height)
+        : new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(lum, width, height))).getBlackMatrix();
     const detector = new SideTryingDetector(bits, grey);
     for (const info of rankedTriples(bits)) {
       for (const side of detector.sides(info)) {
@@ -241,11 +245,9 @@ export function decodeLuminance(
   width: number,
   height: number,
 ): CameraRead | null {
-  const source = new RGBLuminanceSource(lum, width, height);
-  const first = tryDecode(source, { lum, width, height });
+  const first = tryDecode({ lum, width, height });
   if (first || width < 160 || height < 160) return first;
-  const small = halve(lum, width, height);
-  return tryDecode(new RGBLuminanceSource(small.lum, small.width, small.height), small);
+  return tryDecode(halve(lum, width, height));
 }
 
 /** Greyscale of RGBA pixels (canvas image data), with the usual luma weights. */
