@@ -123,6 +123,8 @@ class SideTryingDetector extends Detector {
     super(bits);
   }
 
+  private greyTried = false;
+
   sides(info: FinderPatternInfo): number[] {
     const moduleSize = this.calculateModuleSize(info.getTopLeft(), info.getTopRight(), info.getBottomLeft());
     if (!(moduleSize >= 1)) return [];
@@ -150,7 +152,17 @@ class SideTryingDetector extends Detector {
     // corners and side put them is the wrong one; one transform read none of those on worn frames.
     if (side >= 45) {
       const grid = sampleAlignmentGrid(this.bits, info, Version.getProvisionalVersionForDimension(side));
-      return grid ? [grid.bits, () => grid.grey(this.grey)] : [];
+      if (!grid) return [];
+      // The grey read costs a frame's running sums and a pass of interpolation;
+      // the first grid found near its finders is the one worth it.
+      if (this.greyTried) return [grid.bits];
+      return [
+        grid.bits,
+        () => {
+          this.greyTried = true;
+          return grid.grey(this.grey);
+        },
+      ];
     }
     const topLeft = info.getTopLeft();
     const topRight = info.getTopRight();
