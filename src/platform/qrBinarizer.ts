@@ -11,6 +11,17 @@ const MIN_DYNAMIC_RANGE = 24;
  * method call a dark pixel was half the time of a clean read. Frames of at
  * least 40×40 pixels.
  */
+/**
+ * A matrix's rows as zxing stores them: 32 pixels a word, `rowSize` words a row,
+ * bit x & 31 of a word for pixel x. Private in its typings; the version is pinned.
+ * Reading and writing them directly saves a method call a pixel, most of a frame's
+ * cost under Hermes.
+ */
+export function matrixWords(matrix: BitMatrix): { words: Int32Array; rowSize: number } {
+  const { bits: words, rowSize } = matrix as unknown as { bits: Int32Array; rowSize: number };
+  return { words, rowSize };
+}
+
 export function binarize(lum: Uint8ClampedArray, width: number, height: number): BitMatrix {
   const subWidth = Math.ceil(width / BLOCK);
   const subHeight = Math.ceil(height / BLOCK);
@@ -50,7 +61,7 @@ export function binarize(lum: Uint8ClampedArray, width: number, height: number):
     }
   }
   const matrix = new BitMatrix(width, height);
-  const { bits: words, rowSize } = matrix as unknown as { bits: Int32Array; rowSize: number };
+  const { words, rowSize } = matrixWords(matrix);
   for (let by = 0; by < subHeight; by++) {
     const top = Math.min(by * BLOCK, maxY);
     const cy = Math.min(Math.max(by, 2), subHeight - 3);

@@ -1,5 +1,6 @@
 import type BitMatrix from '@zxing/library/cjs/core/common/BitMatrix';
 import FinderPattern from '@zxing/library/cjs/core/qrcode/detector/FinderPattern';
+import { matrixWords } from './qrBinarizer';
 
 /**
  * Whether five runs (dark, light, dark, light, dark) look like a line through a
@@ -40,24 +41,22 @@ function crossRuns(bits: BitMatrix, x: number, y: number, dx: number, dy: number
     return px >= 0 && py >= 0 && px < width && py < height ? bits.get(px, py) : null;
   };
   if (!dark(0)) return null;
-  const back = [0, 0, 0];
-  const fwd = [0, 0, 0];
-  let i = 0;
-  for (const [state, side] of [[true, 0], [false, 1], [true, 2]] as const) {
-    while (dark(-i - 1) === state && back[side] <= limit) {
-      back[side]++;
-      i++;
+  // The dark, light and dark runs from the pixel outward, `sign` giving the way.
+  const runsToward = (sign: 1 | -1): number[] | null => {
+    const runs = [0, 0, 0];
+    let i = 0;
+    for (const [state, side] of [[true, 0], [false, 1], [true, 2]] as const) {
+      while (dark(sign * (i + 1)) === state && runs[side] <= limit) {
+        runs[side]++;
+        i++;
+      }
+      if (runs[side] > limit || dark(sign * (i + 1)) === null) return null;
     }
-    if (back[side] > limit || dark(-i - 1) === null) return null;
-  }
-  let j = 0;
-  for (const [state, side] of [[true, 0], [false, 1], [true, 2]] as const) {
-    while (dark(j + 1) === state && fwd[side] <= limit) {
-      fwd[side]++;
-      j++;
-    }
-    if (fwd[side] > limit || dark(j + 1) === null) return null;
-  }
+    return runs;
+  };
+  const back = runsToward(-1);
+  const fwd = back && runsToward(1);
+  if (!back || !fwd) return null;
   // back[0] and fwd[0] both count the middle run, apart from the pixel itself.
   const middle = back[0] + fwd[0] + 1;
   if (back[2] === 0 || fwd[2] === 0 || !finderRuns(back[2], back[1], middle, fwd[1], fwd[2])) return null;
@@ -76,7 +75,7 @@ export function finderCandidates(bits: BitMatrix): FinderPattern[] {
   const width = bits.getWidth();
   const height = bits.getHeight();
   // The row scan reads the matrix's words itself: a call a pixel is most of its cost under Hermes.
-  const { bits: words, rowSize } = bits as unknown as { bits: Int32Array; rowSize: number };
+  const { words, rowSize } = matrixWords(bits);
   const found: { x: number; y: number; size: number; count: number }[] = [];
   const runs = new Int32Array(width + 1);
   for (let y = 1; y < height; y += 2) {
