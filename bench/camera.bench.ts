@@ -66,12 +66,14 @@ async function time(label: string, runs: number, task: () => unknown | Promise<u
 
 type Frames = { name: string; lums: Uint8Array[] };
 
+// Stand-in request bytes: varied, and the same every run.
+const patterned = (length: number) => Uint8Array.from({ length }, (_, i) => (i * 131 + (i >> 5)) & 0xff);
 // As dense as a wallet's frames get: QR version 26.
-const denseBytes = Uint8Array.from({ length: 1042 }, (_, i) => (i * 131 + (i >> 5)) & 0xff);
+const denseBytes = patterned(1042);
 
 /** Sixteen frames each of a small request and of a request split as wallets split a large one (QR version 26). */
 function frameSets(publicKey: Uint8Array, small: Uint8Array): Frames[] {
-  const big = Uint8Array.from({ length: 16 * 1037 }, (_, i) => (i * 131 + (i >> 5)) & 0xff);
+  const big = patterned(16 * 1037);
   const dense = multipartFrames(substratePayload({ action: 'transaction', publicKey, data: big }).subarray(0, 16 * 1037), 16);
   return [
     { name: `small (${small.length} bytes, ${qrMatrix(small).size} modules)`, lums: dense.map((_, i) => sceneFrameLuma([small], 100 + i)) },

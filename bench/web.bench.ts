@@ -14,7 +14,7 @@ import { chromium } from 'playwright-core';
 import { explore } from 'source-map-explorer';
 
 import { startDevNode } from '../devnode/server';
-import { within } from '../e2e/within';
+import { waitInPage, within } from '../e2e/within';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { exportWeb, serve, stopServer } = require('../scripts/lib') as typeof import('../scripts/lib');
@@ -105,11 +105,10 @@ async function visit(url: string, executablePath: string, cpuSlowdown: number): 
       new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
     `);
     await page.goto(url);
-    // Playwright's own limit off: `within` gives the one limit, and says what was awaited.
-    await within(`the first text "${FIRST_TEXT}"`, STEP_MS, page.waitForFunction('window.__marks.text !== undefined', null, { timeout: 0 }));
+    await waitInPage(page, `the first text "${FIRST_TEXT}"`, 'window.__marks.text !== undefined', undefined, STEP_MS);
     const { metrics } = await within("Chromium's performance figures", STEP_MS, cdp.send('Performance.getMetrics'));
     const scriptAtText = metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-    await within('the identity list', STEP_MS, page.waitForFunction('window.__marks.listed !== undefined', null, { timeout: 0 }));
+    await waitInPage(page, 'the identity list', 'window.__marks.listed !== undefined', undefined, STEP_MS);
     // Every file the page fetched, on the clock of the marks.
     const { marks, files } = (await within(
       "the page's marks and fetched files",
